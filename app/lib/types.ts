@@ -1,0 +1,24 @@
+/** How the launch produces its multipliers: the user's own list, or the admin-contact panel. */
+export type RunMode = 'ownList' | 'adminContact';
+
+/** The numbers typed on the number list, in the order typed; filled there, read-only after. */
+export type NumberSeries = number[];
+
+/** One mock bet of the prediction screen's roster; keys in this order, values as texts. */
+export type MockRecord = {
+  profile: string;
+  user: string;
+  amount: string;
+  takeoff: string;
+  won: string;
+};
+
+/** Every screen after the number list receives the run mode and the series. */
+export type ScreenParams = { runMode: RunMode; series: NumberSeries };
+
+/** The navigation stack's routes; route names equal component names. */
+export type RootStackParamList = {
+  Numberlist: { runMode: RunMode };
+  HomePage: ScreenParams;
+  PredictionPage: ScreenParams;
+};

@@ -1,0 +1,71 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const tsParser = require('@typescript-eslint/parser');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // Framework-free code: it must run under any JavaScript engine and in plain unit tests.
+    files: ['app/lib/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native*',
+                '@react-navigation/*',
+                'expo*',
+                '@expo/*',
+              ],
+              message: 'app/lib stays framework-free; pass platform services in as parameters.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['app/lib/log.ts', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);
