@@ -1,0 +1,39 @@
+/** The outcome of reading a number text: its value, or a format error. */
+export type ReadResult = { ok: true; value: number } | { ok: false };
+
+// Listed out rather than left to `\s` or `trim`, so every engine agrees: what `trim` removes
+// (ECMAScript white space and line terminators) plus U+0085, the Unicode next-line character.
+const SPACE = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]$/;
+
+// No two parts can match the same digits, so a long text that fails does so in linear time.
+const NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
+
+/** Reads a decimal number text, white space around it ignored, to the nearest 64-bit value. */
+export function readNumber(text: string): ReadResult {
+  let start = 0;
+  let end = text.length;
+  while (start < end && SPACE.test(text.charAt(start))) start++;
+  while (end > start && SPACE.test(text.charAt(end - 1))) end--;
+  const core = text.slice(start, end);
+  if (!NUMBER.test(core)) return { ok: false };
+  // `Number` rounds correctly, and once the grammar is checked it reads nothing it should not.
+  return { ok: true, value: Number(core) };
+}
+
+/** Writes the shortest text that reads back to the same value; a whole number keeps one decimal. */
+export function shortestForm(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  // The engine's own conversion is already shortest and switches to exponent form below 1e-6
+  // and from 1e21 on.
+  const text = String(x);
+  if (Number.isFinite(x) && !text.includes('.') && !text.includes('e')) return `${text}.0`;
+  return text;
+}
+
+/** Writes x rounded from its exact value to two decimals, ties away from zero; -0 gives -0.00. */
+export function twoDecimalForm(x: number): string {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return shortestForm(x);
+  // toFixed works from the exact binary value; it only drops the sign of negative zero.
+  const text = x.toFixed(2);
+  return Object.is(x, -0) ? `-${text}` : text;
+}
