@@ -1,15 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { launchRunMode, titleBarText } from './lib/settings';
+import { HomePage } from './Homepage';
+import { Numberlist } from './NumberList';
+import { PredictionPage } from './Predict';
+import { TitleBar } from './TitleBar';
+import { appTitle, launchRunMode } from './lib/settings';
+import type { RootStackParamList, RunMode } from './lib/types';
+import { navigationTheme, palette, paperTheme } from './theme';
 
-function KelvorPredictorApp() {
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser's history follows the stack, but nothing is read back from the address:
+// a reload starts the launch afresh on its first screen, and the series never enters the URL.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route?.name === 'PredictionPage'
+      ? '/predict'
+      : route?.name === 'HomePage'
+        ? '/sites'
+        : '/';
+  },
+};
+
+/** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
+export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunMode }) {
   return (
-    <View style={{ flex: 1, backgroundColor: 'black' }}>
-      <Text style={{ color: 'white' }}>
-        {titleBarText} {launchRunMode}
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <StatusBar style="light" />
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <Stack.Navigator
+            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+            screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
+          >
+            <Stack.Screen name="Numberlist" component={Numberlist} initialParams={{ runMode }} />
+            <Stack.Screen
+              name="HomePage"
+              component={HomePage}
+              initialParams={{ runMode, series: [] }}
+            />
+            <Stack.Screen name="PredictionPage" component={PredictionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

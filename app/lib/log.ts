@@ -2,3 +2,8 @@
 export function debugLog(line: string): void {
   console.log(line);
 }
+
+/** The text of a caught error, as the log lines carry it after their fixed prefixes. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,121 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { telegramChannelHandle } from './lib/settings';
+import { bettingSites } from './lib/sites';
+import type { BettingSite, SitePicture } from './lib/sites';
+import type { RootStackParamList } from './lib/types';
+import { palette } from './theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
+
+// Metro bundles only what is required by a literal path, hence one entry per picture.
+const sitePictures: Record<SitePicture, ImageSource> = {
+  'assets/1.png': require('../assets/1.png'),
+  'assets/Kelvor_logo.jpg': require('../assets/Kelvor_logo.jpg'),
+  'assets/lotto-star-logo.jpg': require('../assets/lotto-star-logo.jpg'),
+  'assets/msport-logo-for-white-background.jpg': require('../assets/msport-logo-for-white-background.jpg'),
+  'assets/600px-1win_2024_lightmode.png': require('../assets/600px-1win_2024_lightmode.png'),
+  'assets/images.jpeg': require('../assets/images.jpeg'),
+  'assets/1xbet.png': require('../assets/1xbet.png'),
+  'assets/img_12.png': require('../assets/img_12.png'),
+  'assets/img_11.png': require('../assets/img_11.png'),
+  'assets/img_10.png': require('../assets/img_10.png'),
+  'assets/img_9.png': require('../assets/img_9.png'),
+  'assets/img_8.png': require('../assets/img_8.png'),
+  'assets/img_7.png': require('../assets/img_7.png'),
+  'assets/img_6.png': require('../assets/img_6.png'),
+  'assets/img_5.png': require('../assets/img_5.png'),
+  'assets/img_4.png': require('../assets/img_4.png'),
+  'assets/img_3.png': require('../assets/img_3.png'),
+  'assets/img_2.png': require('../assets/img_2.png'),
+  'assets/img_1.png': require('../assets/img_1.png'),
+  'assets/img.png': require('../assets/img.png'),
+  'assets/mwos.png': require('../assets/mwos.png'),
+  'assets/22_bet.jpg': require('../assets/22_bet.jpg'),
+  'assets/dafa_bet.png': require('../assets/dafa_bet.png'),
+  'assets/betpawa.png': require('../assets/betpawa.png'),
+  'assets/leonbet.png': require('../assets/leonbet.png'),
+  'assets/sisal.png': require('../assets/sisal.png'),
+  'assets/eurobet.png': require('../assets/eurobet.png'),
+  'assets/stake.png': require('../assets/stake.png'),
+  'assets/adjarabet.jpg': require('../assets/adjarabet.jpg'),
+  'assets/cloud_bet.jpg': require('../assets/cloud_bet.jpg'),
+  'assets/luckystar.png': require('../assets/luckystar.png'),
+  'assets/10bet.png': require('../assets/10bet.png'),
+  'assets/gg_bet.jpg': require('../assets/gg_bet.jpg'),
+  'assets/spin_city.png': require('../assets/spin_city.png'),
+};
+
+const headerPicture: ImageSource = require('../assets/IMG_6151.jpeg');
+
+/** The site list: every row opens the same, fresh prediction screen. */
+export function HomePage({ navigation, route }: Props) {
+  const { runMode, series } = route.params;
+  const { width } = useWindowDimensions();
+
+  const openPrediction = () => navigation.push('PredictionPage', { runMode, series });
+
+  return (
+    <View style={styles.screen}>
+      <Image source={headerPicture} contentFit="cover" style={styles.header} accessible={false} />
+      <View style={[styles.banner, { width: width / 1.1 }]}>
+        <Text style={styles.bannerText}>Choose Your Betting Site</Text>
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={bettingSites}
+        keyExtractor={(site) => site.name}
+        renderItem={({ item }) => <SiteRow site={item} onPress={openPrediction} />}
+        testID="site-list"
+      />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Telegram: @{telegramChannelHandle}</Text>
+      </View>
+    </View>
+  );
+}
+
+function SiteRow({ site, onPress }: { site: BettingSite; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={site.name}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Image
+        source={sitePictures[site.image]}
+        contentFit="fill"
+        style={styles.logo}
+        accessible={false}
+      />
+      <Text style={styles.siteName}>{site.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black, alignItems: 'center' },
+  header: { width: '100%', height: 200 },
+  banner: {
+    marginTop: 10,
+    height: 30,
+    borderRadius: 5,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: palette.white, textAlign: 'center' },
+  list: { flex: 1, alignSelf: 'stretch' },
+  listContent: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  rowPressed: { opacity: 0.6 },
+  logo: { width: 80, height: 80 },
+  siteName: { color: palette.white, fontSize: 16, marginLeft: 16 },
+  footer: { alignSelf: 'stretch', backgroundColor: palette.red, padding: 8 },
+  footerText: { color: palette.white, textAlign: 'center' },
+});

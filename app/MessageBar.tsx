@@ -1,0 +1,26 @@
+import { useCallback, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+type MessageBarState = { shownCount: number; visible: boolean };
+
+/** A transient strip at the foot of the screen with one fixed line, shown for 4 seconds. */
+export function useMessageBar() {
+  const [bar, setBar] = useState<MessageBarState>({ shownCount: 0, visible: false });
+  // Each show remounts the bar, so a repeated mistake gets its full 4 seconds again.
+  const show = useCallback(
+    () => setBar((b) => ({ shownCount: b.shownCount + 1, visible: true })),
+    [],
+  );
+  const hide = useCallback(() => setBar((b) => ({ ...b, visible: false })), []);
+  return { show, bar: { ...bar, onDismiss: hide } };
+}
+
+type MessageBarProps = MessageBarState & { text: string; onDismiss: () => void };
+
+export function MessageBar({ text, shownCount, visible, onDismiss }: MessageBarProps) {
+  return (
+    <Snackbar key={shownCount} visible={visible} onDismiss={onDismiss} duration={4000}>
+      {text}
+    </Snackbar>
+  );
+}

@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { MessageBar, useMessageBar } from './MessageBar';
+
+import { readNumber, shortestForm } from './lib/numberText';
+import type { NumberSeries, RootStackParamList } from './lib/types';
+import { palette } from './theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'>;
+
+const rowHeight = 50;
+const rowGap = 5;
+
+type NumberListState = { series: NumberSeries; text: string };
+
+/** The first screen of an own-list launch: the user types the series the prediction screen shows. */
+export function Numberlist({ navigation, route }: Props) {
+  const { runMode } = route.params;
+  const [state, setState] = useState<NumberListState>({ series: [], text: '' });
+  const invalidNumber = useMessageBar();
+
+  const addNumber = () => {
+    const result = readNumber(state.text);
+    if (!result.ok) {
+      invalidNumber.show();
+      return;
+    }
+    setState((s) => ({ series: [...s.series, result.value], text: '' }));
+  };
+
+  const saveNumbers = () => navigation.replace('HomePage', { runMode, series: state.series });
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Number List
+      </Text>
+      <View style={styles.field}>
+        <TextInput
+          mode="outlined"
+          label="Enter a number"
+          accessibilityLabel="Enter a number"
+          value={state.text}
+          onChangeText={(text) => setState((s) => ({ ...s, text }))}
+          onSubmitEditing={addNumber}
+          keyboardType="numeric"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={false}
+          outlineColor={palette.black}
+          outlineStyle={styles.outline}
+          textColor={palette.white}
+          style={styles.input}
+          testID="number-field"
+        />
+      </View>
+      <Button mode="elevated" onPress={addNumber} style={styles.addButton}>
+        Add Number
+      </Button>
+      <FlatList
+        style={styles.list}
+        data={state.series}
+        keyExtractor={(_value, index) => String(index)}
+        getItemLayout={(_data, index) => ({
+          length: rowHeight + 2 * rowGap,
+          offset: (rowHeight + 2 * rowGap) * index,
+          index,
+        })}
+        renderItem={({ item }) => <NumberRow value={item} />}
+        testID="number-rows"
+      />
+      <Button mode="elevated" onPress={saveNumbers} style={styles.saveButton}>
+        Save Numbers
+      </Button>
+      <MessageBar text="Invalid number format" {...invalidNumber.bar} />
+    </View>
+  );
+}
+
+function NumberRow({ value }: { value: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{shortestForm(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black, justifyContent: 'center' },
+  heading: { color: palette.white, fontSize: 20, textAlign: 'center' },
+  field: { marginTop: 10, padding: 18 },
+  outline: { borderWidth: 1, borderRadius: 4 },
+  input: { fontSize: 28, backgroundColor: palette.black },
+  addButton: { alignSelf: 'center', marginTop: 20 },
+  list: { flex: 1, margin: 18 },
+  row: {
+    height: rowHeight,
+    marginVertical: rowGap,
+    borderRadius: 10,
+    backgroundColor: palette.red,
+    justifyContent: 'center',
+  },
+  rowText: { color: palette.white, fontSize: 30, textAlign: 'center' },
+  saveButton: { alignSelf: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,334 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, Dialog, FAB, Portal, ProgressBar } from 'react-native-paper';
+
+import { MessageBar, useMessageBar } from './MessageBar';
+
+import { debugLog, errorText } from './lib/log';
+import {
+  actionLabel,
+  circleText,
+  initialPredictionState,
+  predictionReducer,
+  signalPauseMs,
+} from './lib/prediction';
+import type { CircleText, SignalDialog as SignalDialogState } from './lib/prediction';
+import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
+import type { RootStackParamList } from './lib/types';
+import { palette, paperTheme } from './theme';
+import { useScreenLifetime } from './useScreenLifetime';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
+
+const animation = require('../assets/corvane.gif');
+
+/** The prediction screen: result circle, Start control, cooldown and the signal dialog. */
+export function PredictionPage({ route }: Props) {
+  const { runMode, series } = route.params;
+  const { width } = useWindowDimensions();
+  const [state, dispatch] = useReducer(predictionReducer, initialPredictionState);
+  const cooldownMessage = useMessageBar();
+  const { wait, isMounted } = useScreenLifetime();
+  // Mirrors isLoading synchronously, so two presses within one frame start one sequence.
+  const isLoadingRef = useRef(false);
+  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCooldownTimer = useCallback(() => {
+    if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
+    cooldownTimer.current = null;
+  }, []);
+
+  const startCooldown = () => {
+    dispatch({ type: 'cooldownStarted' });
+    stopCooldownTimer();
+    cooldownTimer.current = setInterval(() => dispatch({ type: 'cooldownTicked' }), 1000);
+  };
+
+  // The tick that finds the count at 0 ends the cooldown; its timer goes with it.
+  useEffect(() => {
+    if (!state.inCooldown) stopCooldownTimer();
+  }, [state.inCooldown, stopCooldownTimer]);
+  useEffect(() => stopCooldownTimer, [stopCooldownTimer]);
+
+  const generatePrediction = async () => {
+    if (state.inCooldown) {
+      cooldownMessage.show();
+      return;
+    }
+    isLoadingRef.current = true;
+    dispatch({ type: 'signalStarted', runMode });
+    await wait(signalPauseMs[runMode]);
+    // The user may have left during the pause; a closed screen is not touched.
+    if (!isMounted()) return;
+    if (runMode === 'ownList') dispatch({ type: 'nextNumberShown', series });
+    else dispatch({ type: 'contactPanelShown' });
+    isLoadingRef.current = false;
+    dispatch({ type: 'signalEnded' });
+    if (runMode === 'ownList') dispatch({ type: 'dialogClosed' });
+    startCooldown();
+  };
+
+  const onStartPressed = () => {
+    if (!isLoadingRef.current) void generatePrediction();
+    dispatch({ type: 'startPressed' });
+  };
+
+  const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
+
+  const contactAdmin = async () => {
+    closeDialog();
+    try {
+      await Linking.openURL(adminContactUrl);
+    } catch (error) {
+      debugLog(`Could not launch Telegram: ${errorText(error)}`);
+    }
+  };
+
+  useEscapeKey(state.dialog !== null, closeDialog);
+
+  const circle = circleText(runMode, state.predictionValue);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.banner, { width: width / 1.1 }]}>
+          <Text style={styles.bannerText}>{titleBarText}</Text>
+        </View>
+        <View style={[styles.animationBox, { width: width / 1.1 }]}>
+          <Image source={animation} contentFit="cover" style={styles.fill} accessible={false} />
+        </View>
+        <ResultCircle circle={circle} />
+        <View style={[styles.actionArea, { width: width / 2 }]}>
+          {state.inCooldown ? (
+            <Button
+              mode="contained"
+              disabled
+              style={styles.cooldownButton}
+              contentStyle={styles.actionContent}
+              labelStyle={styles.cooldownLabel}
+              testID="cooldown-button"
+            >
+              {actionLabel(state)}
+            </Button>
+          ) : (
+            <FAB
+              label={actionLabel(state)}
+              onPress={onStartPressed}
+              color={palette.black}
+              style={styles.fab}
+              theme={fabTheme}
+              testID="start-button"
+            />
+          )}
+        </View>
+        <View style={styles.progressSlot}>
+          {state.isLoading ? (
+            <ProgressBar
+              indeterminate
+              color={palette.lightGreen}
+              accessibilityLabel="Signal progress"
+              testID="signal-progress"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>
+      </ScrollView>
+      <SignalDialog
+        dialog={state.dialog}
+        onDismiss={closeDialog}
+        onContact={() => void contactAdmin()}
+      />
+      <MessageBar text="Please wait for the cooldown period to end." {...cooldownMessage.bar} />
+    </View>
+  );
+}
+
+function ResultCircle({ circle }: { circle: CircleText }) {
+  return (
+    <View style={styles.circle} testID="result-circle" accessibilityLiveRegion="polite">
+      <Text style={[styles.circleText, circleLooks[circle.look]]}>{circle.text}</Text>
+    </View>
+  );
+}
+
+type SignalDialogProps = {
+  dialog: SignalDialogState;
+  onDismiss: () => void;
+  onContact: () => void;
+};
+
+function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps) {
+  const { width, height } = useWindowDimensions();
+  const framed = dialog?.form === 'framed';
+  const showLoading = dialog?.form !== 'framed' || dialog.showLoading;
+  return (
+    <Portal>
+      <Dialog
+        visible={dialog !== null}
+        onDismiss={onDismiss}
+        dismissable={framed}
+        dismissableBackButton
+        style={
+          framed
+            ? [
+                styles.framedDialog,
+                { maxWidth: width * 0.85, maxHeight: height * 0.4 },
+                !showLoading && styles.panelDialog,
+              ]
+            : styles.plainDialog
+        }
+        testID="signal-dialog"
+      >
+        {showLoading ? (
+          <SignalLoading />
+        ) : (
+          <ContactPanel width={width * 0.7} onContact={onContact} />
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function SignalLoading() {
+  return (
+    <View style={styles.loadingRow} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
+      <Text style={styles.loadingText}>{'Signal Loading\nPlease wait...'}</Text>
+    </View>
+  );
+}
+
+function ContactPanel({ width, onContact }: { width: number; onContact: () => void }) {
+  return (
+    <View style={[styles.panel, { width }]}>
+      <Text style={styles.panelTitle}>Contact Admin for VPN</Text>
+      <Pressable
+        onPress={onContact}
+        accessibilityRole="button"
+        accessibilityLabel="Contact on Telegram"
+        style={styles.contactShadow}
+      >
+        <LinearGradient
+          colors={[palette.red, palette.darkRed]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.contactButton}
+        >
+          <FontAwesome name="telegram" size={28} color={palette.white} />
+          <Text style={styles.contactLabel}>Contact on Telegram</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+// Paper's dialog does not listen for Escape on the web; the back key is handled natively.
+function useEscapeKey(active: boolean, onEscape: () => void) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active, onEscape]);
+}
+
+const fabTheme = {
+  fonts: { labelLarge: { ...paperTheme.fonts.labelLarge, fontSize: 15 } },
+};
+
+const circleLooks = StyleSheet.create({
+  value: { color: palette.redText, fontSize: 35 },
+  connected: { color: palette.green, fontSize: 15 },
+  connectVpn: { color: palette.redText, fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black },
+  content: { alignItems: 'center', paddingBottom: 24 },
+  banner: {
+    marginTop: 5,
+    height: 30,
+    borderRadius: 5,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: palette.white, textAlign: 'center' },
+  animationBox: {
+    marginTop: 10,
+    height: 200,
+    borderWidth: 1,
+    borderColor: palette.lightGreen,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  circle: {
+    marginTop: 30,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    borderWidth: 5,
+    borderColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { fontWeight: 'bold', textAlign: 'center' },
+  actionArea: { marginTop: 30, height: 50, justifyContent: 'center' },
+  actionContent: { height: 50 },
+  cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
+  cooldownLabel: { color: palette.yellow },
+  fab: { backgroundColor: palette.lightGreen, height: 50, justifyContent: 'center' },
+  progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
+  join: { marginTop: 30, color: palette.white },
+  plainDialog: { backgroundColor: palette.dialog, alignSelf: 'center', padding: 24 },
+  framedDialog: {
+    alignSelf: 'center',
+    margin: 0,
+    marginHorizontal: 0,
+    borderRadius: 20,
+    padding: 16,
+    backgroundColor: palette.dialog,
+  },
+  panelDialog: { backgroundColor: palette.black },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
+  panel: {
+    padding: 20,
+    borderWidth: 1,
+    borderColor: palette.redBorder,
+    borderRadius: 15,
+    alignSelf: 'center',
+  },
+  panelTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  contactShadow: {
+    marginTop: 20,
+    borderRadius: 10,
+    boxShadow: `0px 3px 5px 1px ${palette.redShadow}`,
+  },
+  contactButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },
+});
