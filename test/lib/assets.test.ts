@@ -1,0 +1,190 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { extname, join } from 'path';
+import { inflateSync } from 'zlib';
+
+const ROOT = join(__dirname, '..', '..');
+const ASSETS = join(ROOT, 'assets');
+
+const LOGOS = [
+  'assets/1.png',
+  'assets/Kelvor_logo.jpg',
+  'assets/lotto-star-logo.jpg',
+  'assets/msport-logo-for-white-background.jpg',
+  'assets/600px-1win_2024_lightmode.png',
+  'assets/images.jpeg',
+  'assets/1xbet.png',
+  'assets/img_12.png',
+  'assets/img_11.png',
+  'assets/img_10.png',
+  'assets/img_9.png',
+  'assets/img_8.png',
+  'assets/img_7.png',
+  'assets/img_6.png',
+  'assets/img_5.png',
+  'assets/img_4.png',
+  'assets/img_3.png',
+  'assets/img_2.png',
+  'assets/img_1.png',
+  'assets/img.png',
+  'assets/mwos.png',
+  'assets/22_bet.jpg',
+  'assets/dafa_bet.png',
+  'assets/betpawa.png',
+  'assets/leonbet.png',
+  'assets/sisal.png',
+  'assets/eurobet.png',
+  'assets/stake.png',
+  'assets/adjarabet.jpg',
+  'assets/cloud_bet.jpg',
+  'assets/luckystar.png',
+  'assets/10bet.png',
+  'assets/gg_bet.jpg',
+  'assets/spin_city.png',
+];
+const HEADER = 'assets/IMG_6151.jpeg';
+const ANIMATION = 'assets/corvane.gif';
+// Square PNGs the Android and web builds take.
+const ICONS: [string, number][] = [
+  ['assets/icon.png', 1024],
+  ['assets/adaptive-icon.png', 1024],
+  ['assets/splash-icon.png', 512],
+  ['assets/favicon.png', 48],
+];
+// Shown over a background colour of the launcher's or splash screen's choosing.
+const TRANSPARENT_ICONS = ['assets/adaptive-icon.png', 'assets/splash-icon.png'];
+
+const read = (file: string) => readFileSync(join(ROOT, file));
+
+type Format = 'png' | 'jpeg' | 'gif';
+
+function formatOf(bytes: Buffer): Format | undefined {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  const head = bytes.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return 'gif';
+  return undefined;
+}
+
+const FORMAT_BY_EXTENSION: Record<string, Format> = {
+  '.png': 'png',
+  '.jpg': 'jpeg',
+  '.jpeg': 'jpeg',
+  '.gif': 'gif',
+};
+
+/** Walks the GIF block structure and counts its frames; throws on a truncated or odd stream. */
+function gifFrameCount(bytes: Buffer): number {
+  let pos = 13;
+  const flags = bytes[10]!;
+  if (flags & 0x80) pos += 3 * 2 ** ((flags & 0x07) + 1);
+  const skipSubBlocks = () => {
+    for (;;) {
+      const size = bytes[pos];
+      if (size === undefined) throw new Error('GIF ends inside a data block');
+      pos += 1 + size;
+      if (size === 0) return;
+    }
+  };
+  let frames = 0;
+  for (;;) {
+    const block = bytes[pos];
+    if (block === 0x3b) return frames;
+    if (block === 0x21) {
+      pos += 2;
+      skipSubBlocks();
+    } else if (block === 0x2c) {
+      frames += 1;
+      const local = bytes[pos + 9]!;
+      pos += 10;
+      if (local & 0x80) pos += 3 * 2 ** ((local & 0x07) + 1);
+      pos += 1; // LZW minimum code size
+      skipSubBlocks();
+    } else {
+      throw new Error(`unexpected GIF block 0x${block?.toString(16)} at byte ${pos}`);
+    }
+  }
+}
+
+// Every PNG row filter predicts 0 for the first pixel, so its stored bytes are its values.
+function topLeftAlpha(png: Buffer): number | undefined {
+  const data: Buffer[] = [];
+  for (let pos = 8; pos < png.length;) {
+    const length = png.readUInt32BE(pos);
+    if (png.toString('latin1', pos + 4, pos + 8) === 'IDAT') {
+      data.push(png.subarray(pos + 8, pos + 8 + length));
+    }
+    pos += 12 + length;
+  }
+  return inflateSync(Buffer.concat(data))[4];
+}
+
+describe('asset pictures', () => {
+  it.each([...LOGOS, HEADER, ANIMATION, ...ICONS.map(([file]) => file)])('%s exists', (file) => {
+    expect(existsSync(join(ROOT, file))).toBe(true);
+  });
+
+  // Every picture in the folder, including any added later, must be what its name says.
+  it.each(readdirSync(ASSETS).filter((name) => extname(name).toLowerCase() in FORMAT_BY_EXTENSION))(
+    'assets/%s holds the format its extension names',
+    (name) => {
+      const bytes = readFileSync(join(ASSETS, name));
+      expect(formatOf(bytes)).toBe(FORMAT_BY_EXTENSION[extname(name).toLowerCase()]);
+    },
+  );
+
+  it.each(LOGOS)('%s stays under 20 KB', (file) => {
+    expect(statSync(join(ROOT, file)).size).toBeLessThan(20 * 1024);
+  });
+
+  it('the site logos are all distinct pictures', () => {
+    expect(new Set(LOGOS.map((file) => read(file).toString('base64'))).size).toBe(LOGOS.length);
+  });
+
+  it('corvane.gif is an animation of several frames', () => {
+    expect(gifFrameCount(read(ANIMATION))).toBeGreaterThan(1);
+  });
+
+  it.each(ICONS)('%s is a %i px square PNG', (file, size) => {
+    const bytes = read(file);
+    expect(formatOf(bytes)).toBe('png');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([size, size]);
+  });
+
+  it.each(TRANSPARENT_ICONS)('%s has a transparent background', (file) => {
+    const bytes = read(file);
+    // 8-bit RGBA (IHDR bit depth 8, colour type 6), so the top-left pixel is bytes 1-4 of the data.
+    expect([bytes[24], bytes[25]]).toEqual([8, 6]);
+    expect(topLeftAlpha(bytes)).toBe(0);
+  });
+});
+
+describe('gifFrameCount', () => {
+  // Smallest valid GIF frame: 1x1, no colour tables, one empty LZW data block.
+  const frame = [0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x4c, 0x01, 0];
+  const gif = (frames: number, extension: number[] = []) =>
+    Buffer.from([
+      ...Buffer.from('GIF89a', 'latin1'),
+      1,
+      0,
+      1,
+      0,
+      0,
+      0,
+      0,
+      ...Array.from({ length: frames }, () => [...extension, ...frame]).flat(),
+      0x3b,
+    ]);
+
+  it.each([
+    [gif(1), 1],
+    [gif(3), 3],
+    [gif(2, [0x21, 0xf9, 4, 0, 10, 0, 0, 0]), 2],
+  ])('counts image descriptors, skipping extensions (case %#)', (bytes, count) => {
+    expect(gifFrameCount(bytes)).toBe(count);
+  });
+
+  it('rejects a truncated stream instead of counting past its end', () => {
+    expect(() => gifFrameCount(gif(2).subarray(0, 20))).toThrow();
+  });
+});
