@@ -61,11 +61,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['app/lib/log.ts', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    files: ['app/lib/log.ts', 'test/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,6 +1,8 @@
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   roots: ['<rootDir>/test'],
+  setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/support/jestAfterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens)',

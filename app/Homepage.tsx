@@ -68,6 +68,7 @@ export function HomePage({ navigation, route }: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={bettingSites}
+        initialNumToRender={bettingSites.length}
         keyExtractor={(site) => site.name}
         renderItem={({ item }) => <SiteRow site={item} onPress={openPrediction} />}
         testID="site-list"

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { fetch } from 'expo/fetch';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -18,7 +19,9 @@ import { Button, Dialog, FAB, Portal, ProgressBar } from 'react-native-paper';
 
 import { MessageBar, useMessageBar } from './MessageBar';
 
+import { makeGet } from './lib/http';
 import { debugLog, errorText } from './lib/log';
+import { generateMockData } from './lib/mockData';
 import {
   actionLabel,
   circleText,
@@ -64,6 +67,17 @@ export function PredictionPage({ route }: Props) {
   }, [state.inCooldown, stopCooldownTimer]);
   useEffect(() => stopCooldownTimer, [stopCooldownTimer]);
 
+  // Each opening runs one load of its own; the screen does not wait for it.
+  useEffect(() => {
+    void generateMockData({
+      get: makeGet(fetch),
+      random: Math.random,
+      log: debugLog,
+      isActive: isMounted,
+      setRoster: (roster) => dispatch({ type: 'rosterSet', roster }),
+    });
+  }, [isMounted]);
+
   const generatePrediction = async () => {
     if (state.inCooldown) {
       cooldownMessage.show();
@@ -89,14 +103,10 @@ export function PredictionPage({ route }: Props) {
 
   const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
 
-  const contactAdmin = async () => {
-    closeDialog();
-    try {
-      await Linking.openURL(adminContactUrl);
-    } catch (error) {
-      debugLog(`Could not launch Telegram: ${errorText(error)}`);
-    }
-  };
+  const launchContactLink = useCallback(() => {
+    dispatch({ type: 'contactLinkOpened' });
+    void openContactLink();
+  }, []);
 
   useEscapeKey(state.dialog !== null, closeDialog);
 
@@ -150,11 +160,21 @@ export function PredictionPage({ route }: Props) {
       <SignalDialog
         dialog={state.dialog}
         onDismiss={closeDialog}
-        onContact={() => void contactAdmin()}
+        onContact={() => dispatch({ type: 'contactPressed' })}
+        contactLinkPending={state.contactLinkPending}
+        onContactDialogClosed={launchContactLink}
       />
       <MessageBar text="Please wait for the cooldown period to end." {...cooldownMessage.bar} />
     </View>
   );
+}
+
+async function openContactLink() {
+  try {
+    await Linking.openURL(adminContactUrl);
+  } catch (error) {
+    debugLog(`Could not launch Telegram: ${errorText(error)}`);
+  }
 }
 
 function ResultCircle({ circle }: { circle: CircleText }) {
@@ -169,14 +189,27 @@ type SignalDialogProps = {
   dialog: SignalDialogState;
   onDismiss: () => void;
   onContact: () => void;
+  contactLinkPending: boolean;
+  onContactDialogClosed: () => void;
 };
 
-function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps) {
+function SignalDialog({
+  dialog,
+  onDismiss,
+  onContact,
+  contactLinkPending,
+  onContactDialogClosed,
+}: SignalDialogProps) {
   const { width, height } = useWindowDimensions();
-  const framed = dialog?.form === 'framed';
-  const showLoading = dialog?.form !== 'framed' || dialog.showLoading;
+  // While it fades out, a closed dialog keeps showing what it showed last.
+  const [lastShown, setLastShown] = useState(dialog);
+  if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
+  const shown = dialog ?? lastShown;
+  const framed = shown?.form === 'framed';
+  const showLoading = shown?.form !== 'framed' || shown.showLoading;
   return (
     <Portal>
+      <AfterPortalCommit pending={contactLinkPending} run={onContactDialogClosed} />
       <Dialog
         visible={dialog !== null}
         onDismiss={onDismiss}
@@ -201,6 +234,15 @@ function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps) {
       </Dialog>
     </Portal>
   );
+}
+
+// The portal draws its content one commit after the screen; an effect in there runs only once
+// the closed dialog has reached it, so the contact link never opens under an open dialog.
+function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void }) {
+  useEffect(() => {
+    if (pending) run();
+  }, [pending, run]);
+  return null;
 }
 
 function SignalLoading() {

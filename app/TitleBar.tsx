@@ -14,12 +14,7 @@ export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <Appbar.Content
-        title={titleBarText}
-        titleStyle={styles.title}
-        accessibilityRole="header"
-        style={styles.content}
-      />
+      <Appbar.Content title={titleBarText} titleStyle={styles.title} style={styles.content} />
       {/* Balances the arrow so the title stays centred. */}
       <View style={styles.side} />
     </Appbar.Header>

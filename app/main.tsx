@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +17,7 @@ import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The browser's history follows the stack, but nothing is read back from the address:
+// On the web the browser's history follows the stack, but nothing is read back from the address:
 // a reload starts the launch afresh on its first screen, and the series never enters the URL.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -39,7 +40,7 @@ export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunM
         <StatusBar style="light" />
         <NavigationContainer
           theme={navigationTheme}
-          linking={linking}
+          linking={Platform.OS === 'web' ? linking : undefined}
           documentTitle={{ formatter: () => appTitle }}
         >
           <Stack.Navigator

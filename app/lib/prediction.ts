@@ -19,6 +19,8 @@ export type PredictionState = {
   cooldownSeconds: number;
   hasStarted: boolean;
   dialog: SignalDialog;
+  /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
+  contactLinkPending: boolean;
   mockRoster: MockRecord[];
 };
 
@@ -31,6 +33,7 @@ export const initialPredictionState: PredictionState = {
   cooldownSeconds: cooldownStart,
   hasStarted: false,
   dialog: null,
+  contactLinkPending: false,
   mockRoster: [],
 };
 
@@ -42,6 +45,8 @@ export type PredictionAction =
   | { type: 'contactPanelShown' }
   | { type: 'signalEnded' }
   | { type: 'dialogClosed' }
+  | { type: 'contactPressed' }
+  | { type: 'contactLinkOpened' }
   | { type: 'cooldownStarted' }
   | { type: 'cooldownTicked' }
   | { type: 'rosterSet'; roster: MockRecord[] };
@@ -80,6 +85,10 @@ export function predictionReducer(
       return { ...state, isLoading: false };
     case 'dialogClosed':
       return state.dialog === null ? state : { ...state, dialog: null };
+    case 'contactPressed':
+      return { ...state, dialog: null, contactLinkPending: true };
+    case 'contactLinkOpened':
+      return { ...state, contactLinkPending: false };
     case 'cooldownStarted':
       return { ...state, inCooldown: true, cooldownSeconds: cooldownStart };
     case 'cooldownTicked':

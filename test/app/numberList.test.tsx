@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, renderApp } from '../support/renderApp';
+
+function typeAndAdd(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
+  fireEvent.press(screen.getByText('Add Number'));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Numberlist', () => {
+  it.each([
+    ['5', '5.0'],
+    ['5.', '5.0'],
+    ['.5', '0.5'],
+    [' 7 ', '7.0'],
+    ['1e3', '1000.0'],
+    ['2.35', '2.35'],
+    ['NaN', 'NaN'],
+    ['-Infinity', '-Infinity'],
+  ])('adds %p as the row %s and clears the field', (text, row) => {
+    renderApp('ownList');
+    typeAndAdd(text);
+    expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.getByLabelText('Enter a number').props.value).toBe('');
+  });
+
+  it.each(['1,5', 'abc', ''])(
+    'rejects %p with a message bar for 4 seconds, keeping the field',
+    async (text) => {
+      renderApp('ownList');
+      typeAndAdd('2');
+      typeAndAdd(text);
+      expect(screen.getByText('Invalid number format')).toBeTruthy();
+      expect(screen.getByLabelText('Enter a number').props.value).toBe(text);
+      expect(screen.getAllByText('2.0')).toHaveLength(1);
+      await advance(3900);
+      expect(screen.getByText('Invalid number format')).toBeTruthy();
+      // Paper fades the bar in before its 4 seconds start and out after them.
+      await advance(1600);
+      expect(screen.queryByText('Invalid number format')).toBeNull();
+    },
+  );
+
+  it('keeps every entry of a repeated number as its own row', () => {
+    renderApp('ownList');
+    typeAndAdd('3');
+    typeAndAdd('3');
+    expect(screen.getAllByText('3.0')).toHaveLength(2);
+  });
+
+  it('adds on Enter in the field', () => {
+    renderApp('ownList');
+    const field = screen.getByLabelText('Enter a number');
+    fireEvent.changeText(field, '4');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByText('4.0')).toBeTruthy();
+  });
+
+  it('saves an empty series straight to the site list, which has no way back', () => {
+    renderApp('ownList');
+    fireEvent.press(screen.getByText('Save Numbers'));
+    expect(screen.getByText('Choose Your Betting Site')).toBeTruthy();
+    expect(screen.queryByText('Number List')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
