@@ -1,0 +1,139 @@
+import {
+  addNumbers,
+  advance,
+  openSite,
+  pauseClock,
+  saveNumbers,
+  screenParts,
+  siteListWalker,
+  siteNames,
+  titleBarText,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+
+test.describe('first screen', () => {
+  test('shows the title bar, the app title and the US English language', async ({
+    page,
+    runMode,
+  }) => {
+    const ui = screenParts(page);
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.getByRole('heading', { name: titleBarText, exact: true })).toHaveCount(1);
+    await expect(page).toHaveTitle('Corvane Predictor Pro v12.9');
+    if (runMode === 'ownList') {
+      await expect(ui.numberListHeading).toBeVisible();
+      await expect(ui.numberField).toHaveValue('');
+      await expect(ui.numberRows).toHaveCount(0);
+      await saveNumbers(page);
+    } else {
+      await expect(ui.siteBanner).toBeVisible();
+    }
+    // The first screen is the root of the stack: nothing to go back to.
+    await expect(ui.back).toHaveCount(0);
+
+    // Navigation would put each screen's name in the tab; the app title stays on every screen.
+    await openSite(page);
+    await expect(page).toHaveTitle('Corvane Predictor Pro v12.9');
+    await expect(page.getByRole('heading', { name: titleBarText, exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe('number list', () => {
+  test.beforeEach(({ runMode }) => {
+    test.skip(runMode !== 'ownList', 'the number list opens only in own-list launches');
+  });
+
+  test('adds typed numbers as rows and refuses a text that is not a number', async ({ page }) => {
+    const ui = screenParts(page);
+    const message = page.getByText('Invalid number format', { exact: true });
+    await page.clock.install();
+    await page.goto('/');
+
+    await addNumbers(page, ['1.5', '2']);
+    await expect(ui.numberRows).toHaveText(['1.5', '2.0']);
+
+    await pauseClock(page);
+    await ui.numberField.fill('abc');
+    await page.getByRole('button', { name: 'Add Number' }).click();
+    await expect(message).toBeVisible();
+    await expect(ui.numberField).toHaveValue('abc');
+    await expect(ui.numberRows).toHaveText(['1.5', '2.0']);
+
+    // Shown for 4 s after its 200 ms fade-in, then a 100 ms fade-out.
+    await advance(page, 4000);
+    await expect(message).toBeVisible();
+    await advance(page, 500);
+    await expect(message).toHaveCount(0);
+    await expect(ui.numberField).toHaveValue('abc');
+    await expect(ui.numberRows).toHaveText(['1.5', '2.0']);
+  });
+
+  test('saving replaces the number list: browser back leaves the app', async ({
+    page,
+    baseURL,
+  }) => {
+    const ui = screenParts(page);
+    await page.goto('/');
+    await addNumbers(page, ['1.5']);
+    await saveNumbers(page);
+    await expect(ui.numberListHeading).toHaveCount(0);
+
+    await page.goBack();
+    expect(page.url().startsWith(`${baseURL}`)).toBe(false);
+    await expect(ui.numberListHeading).toHaveCount(0);
+  });
+});
+
+test.describe('site list', () => {
+  /** Opens the site list: the first screen, or behind the number list in own-list launches. */
+  test.beforeEach(async ({ page, runMode }) => {
+    await page.goto('/');
+    if (runMode === 'ownList') await saveNumbers(page);
+    await expect(screenParts(page).siteBanner).toBeVisible();
+  });
+
+  test('lists all 34 sites in order', async ({ page }) => {
+    const walk = siteListWalker(screenParts(page).siteList);
+    await expect.poll(walk, { intervals: [50], timeout: 10_000 }).toEqual(siteNames);
+  });
+
+  test('every site opens the prediction screen, and Back returns to the list', async ({
+    page,
+    runMode,
+  }) => {
+    const ui = screenParts(page);
+    for (const name of ['SportyBet', 'Bet365', 'Spin City']) {
+      await openSite(page, name);
+      await expect(ui.circle).toHaveText(
+        runMode === 'ownList' ? 'Server Connected' : 'Connect VPN',
+      );
+      // Which site was tapped changes nothing on the prediction screen.
+      await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(0);
+      await ui.back.click();
+      await expect(ui.siteBanner).toBeVisible();
+      await expect(ui.circle).toHaveCount(0);
+    }
+
+    // The browser's own back button follows the stack as well.
+    await openSite(page);
+    await page.goBack();
+    await expect(ui.siteBanner).toBeVisible();
+    await expect(ui.startControl).toBeHidden();
+  });
+
+  test('a reload starts the launch afresh on its first screen', async ({ page, runMode }) => {
+    const ui = screenParts(page);
+    if (runMode === 'adminContact') await openSite(page);
+    await page.reload();
+    if (runMode === 'ownList') {
+      await expect(ui.numberListHeading).toBeVisible();
+      await expect(ui.numberRows).toHaveCount(0);
+      await expect(ui.siteBanner).toHaveCount(0);
+    } else {
+      await expect(ui.siteBanner).toBeVisible();
+      await expect(ui.circle).toHaveCount(0);
+    }
+    await expect(ui.back).toHaveCount(0);
+  });
+});

@@ -1,0 +1,137 @@
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** The text of every screen's title bar. */
+export const titleBarText = 'CORVANE PREDICTOR PRO v12.1.8';
+
+/** The 34 sites of the site list, top to bottom. */
+export const siteNames = [
+  'SportyBet',
+  'Kelvor',
+  'LottoStar',
+  'MSport',
+  '1win',
+  'Hollywood Bets',
+  '1xBet',
+  'PremierBet',
+  'Pin-Up Bet',
+  'MelBet',
+  'SuperBet',
+  'BetKing',
+  'Bwin',
+  'William Hill',
+  'Paddy Power',
+  'Bet365',
+  'SkyBet',
+  'Betfair',
+  '888sport',
+  'Unibet',
+  'Mwos',
+  '22 Bet',
+  'Dafa Bet',
+  'Betpawa',
+  'Leonbet',
+  'Sisal',
+  'Eurobet',
+  'Stake',
+  'Adjarabet',
+  'Cloud bet',
+  'Luckystar',
+  '10BET',
+  'GG.BET',
+  'Spin City',
+];
+
+/** Locators of what the tests look at, by what a user perceives. */
+export function screenParts(page: Page) {
+  return {
+    titleBar: page.getByRole('heading', { name: titleBarText, exact: true }).first(),
+    numberListHeading: page.getByRole('heading', { name: 'Number List', exact: true }),
+    numberField: page.getByRole('textbox', { name: 'Enter a number' }),
+    // Each row is one react-native-web Text, which renders as a div with dir="auto".
+    numberRows: page.getByTestId('number-rows').locator('[dir="auto"]'),
+    siteBanner: page.getByText('Choose Your Betting Site', { exact: true }),
+    siteList: page.getByTestId('site-list'),
+    back: page.getByRole('button', { name: 'Back', exact: true }),
+    circle: page.getByTestId('result-circle'),
+    dialog: page.getByTestId('signal-dialog'),
+    progress: page.getByRole('progressbar', { name: 'Signal progress' }),
+    startControl: page.getByTestId('start-button'),
+    cooldown: page.getByTestId('cooldown-button'),
+    contactPanel: page.getByText('Contact Admin for VPN', { exact: true }),
+    contactButton: page.getByRole('button', { name: 'Contact on Telegram' }),
+  };
+}
+
+/** Types each text into the number field and presses "Add Number". */
+export async function addNumbers(page: Page, texts: string[]) {
+  const { numberField } = screenParts(page);
+  for (const text of texts) {
+    await numberField.fill(text);
+    await page.getByRole('button', { name: 'Add Number' }).click();
+    await expect(numberField).toHaveValue('');
+  }
+}
+
+/** From the number list, saves the series and waits for the site list. */
+export async function saveNumbers(page: Page) {
+  await page.getByRole('button', { name: 'Save Numbers' }).click();
+  await expect(screenParts(page).siteBanner).toBeVisible();
+}
+
+/** Taps a site on the site list and waits for the prediction screen. */
+export async function openSite(page: Page, name = 'SportyBet') {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(screenParts(page).startControl).toBeVisible();
+}
+
+/**
+ * Stops the page's virtual clock, so only runFor moves it from here on; until now time flowed, so
+ * start-up and screen changes ran as they would. The clock first jumps a second ahead (it must not
+ * land behind its own time while the call travels); harmless on a screen at rest.
+ */
+export async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Moves the paused clock on by `ms` in steps. After each step the page's pending tasks run (React
+ * renders on a message-channel task, which the virtual clock does not drive), so an update that a
+ * timer caused can start its own timers and animations before the clock moves on.
+ */
+export async function advance(page: Page, ms: number, step = 250) {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/**
+ * Scrolls the site list from top to bottom and yields the names of all the rows it rendered,
+ * ordered by their place in the list. Each call scrolls one step further, so polling it walks the
+ * whole virtualised list.
+ */
+export function siteListWalker(list: Locator) {
+  const seen = new Map<string, number>();
+  return async () => {
+    const rows = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      const found = [...el.querySelectorAll('[role="button"]')].map((row) => ({
+        name: row.getAttribute('aria-label') ?? '',
+        offset: row.getBoundingClientRect().top - top,
+      }));
+      el.scrollTop += el.clientHeight / 2;
+      return found;
+    });
+    for (const { name, offset } of rows) seen.set(name, offset);
+    return [...seen].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  };
+}

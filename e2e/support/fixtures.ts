@@ -1,0 +1,106 @@
+import { expect, test as base } from '@playwright/test';
+
+import type { RunMode } from '../../app/lib/types';
+import { currentRunMode } from './runMode';
+
+/** The one address the app may fetch besides its own files: 50 profiles of the random-user service. */
+export const serviceUrl = 'https://randomuser.me/api/?results=50';
+
+/** A random-user reply with `count` users; the load reads only picture.thumbnail. */
+export function randomUserReply(count: number): string {
+  const results = Array.from({ length: count }, (_, i) => ({
+    gender: i % 2 === 0 ? 'male' : 'female',
+    name: { title: 'Mx', first: `First${i}`, last: `Last${i}` },
+    picture: {
+      large: `https://randomuser.me/api/portraits/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
+      medium: `https://randomuser.me/api/portraits/med/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
+      thumbnail: `https://randomuser.me/api/portraits/thumb/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
+    },
+  }));
+  return JSON.stringify({
+    results,
+    info: { seed: 'e2e', results: count, page: 1, version: '1.4' },
+  });
+}
+
+type Options = {
+  /** Console errors a test provokes on purpose, such as a refused request; any other fails it. */
+  expectedConsoleErrors: RegExp[];
+};
+
+type Fixtures = {
+  /** The run mode of the export under test. */
+  runMode: RunMode;
+  /** The app's debug log: every console.log line of the page, in order. */
+  debugLog: string[];
+  /** Every request the page made to the random-user service. */
+  serviceRequests: string[];
+  /** Fails the test on a page error, a console error or a request to a foreign host. */
+  pageGuard: void;
+};
+
+export const test = base.extend<Options & Fixtures>({
+  expectedConsoleErrors: [[], { option: true }],
+
+  runMode: async ({}, use) => {
+    await use(currentRunMode());
+  },
+
+  debugLog: async ({}, use) => {
+    await use([]);
+  },
+
+  serviceRequests: [
+    async ({ context }, use) => {
+      const requests: string[] = [];
+      // Context-wide, so every tab gets the service; a test's own page.route takes precedence.
+      await context.route(
+        (url) => url.href === serviceUrl,
+        (route) => {
+          requests.push(route.request().url());
+          return route.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': '*' },
+            contentType: 'application/json; charset=utf-8',
+            body: randomUserReply(50),
+          });
+        },
+      );
+      await use(requests);
+    },
+    { auto: true },
+  ],
+
+  pageGuard: [
+    async ({ context, page, baseURL, debugLog, expectedConsoleErrors }, use) => {
+      const problems: string[] = [];
+      const foreign: string[] = [];
+      if (!baseURL) throw new Error('the project has no baseURL');
+      const ownOrigin = new URL(baseURL).origin;
+      // Everything but the app's own origin and the service; routes a test adds itself win.
+      await context.route(
+        (url) => url.origin !== ownOrigin && url.href !== serviceUrl,
+        (route) => {
+          foreign.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        // Warnings pass: Animated's "useNativeDriver is not supported" is expected on the web.
+        const text = message.text();
+        const expected = expectedConsoleErrors.some((pattern) => pattern.test(text));
+        if (message.type() === 'error' && !expected) problems.push(`console error: ${text}`);
+        if (message.type() === 'log') debugLog.push(text);
+      });
+
+      await use();
+
+      expect(foreign, 'requests to hosts other than the app and the service').toEqual([]);
+      expect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,62 @@
+import { existsSync } from 'fs';
+
+import { defineConfig } from '@playwright/test';
+
+import type { RunMode } from './app/lib/types';
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(chromiumPath)) {
+  throw new Error(
+    `Chromium not found at ${chromiumPath}: install it with "apt-get install -y chromium" ` +
+      'or set CHROMIUM_PATH to a Chromium binary.',
+  );
+}
+
+const ports: Record<RunMode, number> = { ownList: 4311, adminContact: 4312 };
+const runModes = Object.keys(ports) as RunMode[];
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // Kept apart from test-results/ itself, which Playwright would empty at the start of each run.
+  outputDir: 'test-results/e2e-artifacts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath,
+      // This machine is offline; Chromium's own background connections would only be refused.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    },
+  },
+  projects: runModes.map((runMode) => ({
+    name: runMode,
+    metadata: { runMode },
+    use: { baseURL: `http://127.0.0.1:${ports[runMode]}` },
+  })),
+  webServer: runModes.map((runMode) => ({
+    command: `node e2e/support/serve.js dist/${runMode} ${ports[runMode]}`,
+    url: `http://127.0.0.1:${ports[runMode]}/`,
+    reuseExistingServer: false,
+    timeout: 10_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
+});
