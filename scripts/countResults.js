@@ -1,6 +1,11 @@
-// Sums test results over report files and prints one line: "N passed, M failed".
-// Usage: node scripts/countResults.js <jest --json output> <Playwright JSON report> [...]
-// Each file's kind is told by its shape, so the order does not matter.
+// Sums test results and prints one line: "N passed, M failed".
+// Usage: node scripts/countResults.js <result> [...], each result being one of
+//   - jest's --json output file,
+//   - a Playwright JSON report file,
+//   - a text file whose last line ends in "N passed, M failed" (the Hermes check's output),
+//   - a whole number: that many failures counted by no report (failed CI steps).
+// A report that is missing or unreadable counts as one failure, so the line is always printed
+// and a step that died before writing its report never reads as a pass.
 const fs = require('fs');
 
 /** Passed and failed counts of one jest `--json` output. */
@@ -25,32 +30,49 @@ function countPlaywright(report) {
   };
 }
 
-function count(file) {
+/** Passed and failed counts of a text whose last line ends in "N passed, M failed". */
+function countSummaryLine(text) {
+  const lines = text.trimEnd().split('\n');
+  const match = /(\d+) passed, (\d+) failed\s*$/.exec(lines[lines.length - 1] ?? '');
+  return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
+}
+
+function count(arg) {
+  if (/^\d+$/.test(arg) && !fs.existsSync(arg)) return { passed: 0, failed: Number(arg) };
+  let text;
+  try {
+    text = fs.readFileSync(arg, 'utf8');
+  } catch (error) {
+    throw new Error(`cannot read the test report ${arg}: ${error.message}`);
+  }
   let report;
   try {
-    report = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new Error(`cannot read the test report ${file}: ${error.message}`);
+    report = JSON.parse(text);
+  } catch {
+    const summary = countSummaryLine(text);
+    if (summary) return summary;
+    throw new Error(`${arg} is not JSON and does not end in "N passed, M failed"`);
   }
   if (typeof report?.numPassedTests === 'number') return countJest(report);
   if (typeof report?.stats?.expected === 'number') return countPlaywright(report);
-  throw new Error(`${file} is neither a jest --json output nor a Playwright JSON report`);
+  throw new Error(`${arg} is neither a jest --json output nor a Playwright JSON report`);
 }
 
-const files = process.argv.slice(2);
-if (files.length === 0) {
+const args = process.argv.slice(2);
+if (args.length === 0) {
   console.error('usage: node scripts/countResults.js <jest.json> <playwright.json> [...]');
   process.exit(2);
 }
-try {
-  const total = files
-    .map(count)
-    .reduce((sum, one) => ({ passed: sum.passed + one.passed, failed: sum.failed + one.failed }), {
-      passed: 0,
-      failed: 0,
-    });
-  console.log(`${total.passed} passed, ${total.failed} failed`);
-} catch (error) {
-  console.error(`error: ${error.message}`);
-  process.exit(2);
+let passed = 0;
+let failed = 0;
+for (const arg of args) {
+  try {
+    const one = count(arg);
+    passed += one.passed;
+    failed += one.failed;
+  } catch (error) {
+    console.error(`countResults: ${error.message}; counted as 1 failed`);
+    failed += 1;
+  }
 }
+console.log(`${passed} passed, ${failed} failed`);
