@@ -12,7 +12,9 @@ if (!existsSync(chromiumPath)) {
   );
 }
 
-const ports: Record<RunMode, number> = { ownList: 4311, adminContact: 4312 };
+// E2E_PORT moves both servers, so two runs can share a machine.
+const basePort = Number(process.env.E2E_PORT ?? 4311);
+const ports: Record<RunMode, number> = { ownList: basePort, adminContact: basePort + 1 };
 const runModes = Object.keys(ports) as RunMode[];
 
 export default defineConfig({

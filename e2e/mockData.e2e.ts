@@ -1,0 +1,128 @@
+import type { Page, Route } from '@playwright/test';
+
+import { addNumbers, openSite, saveNumbers } from './support/app';
+import { expect, serviceUrl, test } from './support/fixtures';
+import { currentRunMode } from './support/runMode';
+
+async function openPrediction(page: Page) {
+  await page.goto('/');
+  if (currentRunMode() === 'ownList') {
+    await addNumbers(page, ['1.5']);
+    await saveNumbers(page);
+  }
+  await openSite(page);
+}
+
+const cors = { 'access-control-allow-origin': '*' };
+
+function entries(count: number, thumbnail: (i: number) => string) {
+  return Array.from({ length: count }, (_, i) => ({ picture: { thumbnail: thumbnail(i) } }));
+}
+
+/** A reply of 50 entries whose first thumbnail carries "é", in the bytes of the given charset. */
+function replyWithAccent(charset: string | null) {
+  const body = JSON.stringify({ results: entries(50, (i) => (i === 0 ? 'café' : `t${i}`)) });
+  const bytes = charset === 'utf-8' ? Buffer.from(body, 'utf8') : Buffer.from(body, 'latin1');
+  const contentType = charset ? `application/json; charset=${charset}` : 'application/json';
+  return (route: Route) =>
+    route.fulfill({ status: 200, headers: { ...cors, 'content-type': contentType }, body: bytes });
+}
+
+test.describe('mock-data load, seen through the debug log', () => {
+  test('a good reply is logged in plain text form, and nothing else is fetched', async ({
+    page,
+    debugLog,
+  }) => {
+    await page.route(serviceUrl, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ results: entries(50, (i) => `https://x/${i}.jpg`), info: {} }),
+      }),
+    );
+    await openPrediction(page);
+    await expect.poll(() => debugLog.length).toBe(1);
+    const [line] = debugLog;
+    expect(line).toMatch(/^Fetched data: \[\{picture: \{thumbnail: https:\/\/x\/0\.jpg\}\}, /);
+    expect(line).toMatch(/\{picture: \{thumbnail: https:\/\/x\/49\.jpg\}\}\]$/);
+  });
+
+  test.describe('the reply decoded by its charset', () => {
+    for (const [charset, shown] of [
+      ['utf-8', 'café'],
+      ['iso-8859-1', 'café'],
+      [null, 'café'],
+    ] as const) {
+      test(`charset ${charset ?? 'absent'}`, async ({ page, debugLog }) => {
+        await page.route(serviceUrl, replyWithAccent(charset));
+        await openPrediction(page);
+        await expect.poll(() => debugLog.length).toBe(1);
+        expect(debugLog[0]).toContain(`{picture: {thumbnail: ${shown}}}`);
+      });
+    }
+
+    test('UTF-8 bytes under a Latin-1 header read as Latin-1', async ({ page, debugLog }) => {
+      const body = JSON.stringify({ results: entries(50, () => 'é') });
+      await page.route(serviceUrl, (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { ...cors, 'content-type': 'application/json; charset=iso-8859-1' },
+          body: Buffer.from(body, 'utf8'),
+        }),
+      );
+      await openPrediction(page);
+      await expect.poll(() => debugLog.length).toBe(1);
+      expect(debugLog[0]).toContain('{picture: {thumbnail: \u00c3\u00a9}}');
+    });
+  });
+
+  test.describe('replies that end in the fallback roster', () => {
+    // Chromium reports every refused reply on the console itself.
+    test.use({ expectedConsoleErrors: [/the server responded with a status of 503/] });
+    const cases: [string, (route: Route) => Promise<void>, RegExp[]][] = [
+      [
+        'three 503s',
+        (route) => route.fulfill({ status: 503, headers: cors, body: 'busy' }),
+        [/^Failed to fetch data after retries\.$/],
+      ],
+      [
+        'no results',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: cors,
+            contentType: 'application/json',
+            body: '{}',
+          }),
+        [/^API returned no results\.$/],
+      ],
+      [
+        'a page that is not JSON',
+        (route) =>
+          route.fulfill({ status: 200, headers: cors, contentType: 'text/html', body: '<html>' }),
+        [/^Error fetching mock data: \S/],
+      ],
+      [
+        'ten results',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            headers: cors,
+            contentType: 'application/json',
+            body: JSON.stringify({ results: entries(10, (i) => `t${i}`) }),
+          }),
+        [/^Fetched data: \[/, /^Error fetching mock data: \S/],
+      ],
+    ];
+    for (const [name, reply, lines] of cases) {
+      test(name, async ({ page, debugLog }) => {
+        await page.route(serviceUrl, reply);
+        await openPrediction(page);
+        const expected = [...lines, /^Fallback mock data generated\.$/];
+        await expect.poll(() => debugLog.length).toBe(expected.length);
+        expected.forEach((pattern, i) => expect(debugLog[i]).toMatch(pattern));
+      });
+    }
+  });
+});
