@@ -70,7 +70,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['app/lib/log.ts', 'test/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],
+    files: [
+      'app/lib/log.ts',
+      'test/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);
