@@ -59,8 +59,15 @@ export function HomePage({ navigation, route }: Props) {
   const openPrediction = () => navigation.push('PredictionPage', { runMode, series });
 
   return (
-    <View style={styles.screen}>
-      <Image source={headerPicture} contentFit="cover" style={styles.header} accessible={false} />
+    <View style={styles.screen} role="main">
+      {/* Decorative pictures get an empty alt text; each row is named by its site. */}
+      <Image
+        source={headerPicture}
+        contentFit="cover"
+        style={styles.header}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={[styles.banner, { width: width / 1.1 }]}>
         <Text style={styles.bannerText}>Choose Your Betting Site</Text>
       </View>
@@ -93,6 +100,7 @@ function SiteRow({ site, onPress }: { site: BettingSite; onPress: () => void }) 
         contentFit="fill"
         style={styles.logo}
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.siteName}>{site.name}</Text>
     </Pressable>

@@ -34,7 +34,7 @@ export function Numberlist({ navigation, route }: Props) {
   const saveNumbers = () => navigation.replace('HomePage', { runMode, series: state.series });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Text style={styles.heading} accessibilityRole="header">
         Number List
       </Text>
@@ -50,29 +50,36 @@ export function Numberlist({ navigation, route }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={false}
-          outlineColor={palette.black}
+          outlineColor={palette.fieldGrey}
+          activeOutlineColor={palette.blue}
           outlineStyle={styles.outline}
           textColor={palette.white}
+          theme={fieldTheme}
           style={styles.input}
           testID="number-field"
         />
       </View>
-      <Button mode="elevated" onPress={addNumber} style={styles.addButton}>
+      <Button
+        mode="elevated"
+        onPress={addNumber}
+        style={styles.addButton}
+        contentStyle={styles.buttonContent}
+      >
         Add Number
       </Button>
       <FlatList
         style={styles.list}
         data={state.series}
         keyExtractor={(_value, index) => String(index)}
-        getItemLayout={(_data, index) => ({
-          length: rowHeight + 2 * rowGap,
-          offset: (rowHeight + 2 * rowGap) * index,
-          index,
-        })}
         renderItem={({ item }) => <NumberRow value={item} />}
         testID="number-rows"
       />
-      <Button mode="elevated" onPress={saveNumbers} style={styles.saveButton}>
+      <Button
+        mode="elevated"
+        onPress={saveNumbers}
+        style={styles.saveButton}
+        contentStyle={styles.buttonContent}
+      >
         Save Numbers
       </Button>
       <MessageBar text="Invalid number format" {...invalidNumber.bar} />
@@ -88,6 +95,9 @@ function NumberRow({ value }: { value: number }) {
   );
 }
 
+// The resting label sits on black, where Paper's dark grey would be unreadable.
+const fieldTheme = { colors: { onSurfaceVariant: palette.fieldGrey } };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black, justifyContent: 'center' },
   heading: { color: palette.white, fontSize: 20, textAlign: 'center' },
@@ -95,9 +105,11 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderRadius: 4 },
   input: { fontSize: 28, backgroundColor: palette.black },
   addButton: { alignSelf: 'center', marginTop: 20 },
+  buttonContent: { minHeight: 48 },
   list: { flex: 1, margin: 18 },
+  // A row grows rather than clip a long number or large text.
   row: {
-    height: rowHeight,
+    minHeight: rowHeight,
     marginVertical: rowGap,
     borderRadius: 10,
     backgroundColor: palette.red,

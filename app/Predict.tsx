@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -18,6 +19,7 @@ import {
 import { Button, Dialog, FAB, Portal, ProgressBar } from 'react-native-paper';
 
 import { MessageBar, useMessageBar } from './MessageBar';
+import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
 
 import { makeGet } from './lib/http';
 import { debugLog, errorText } from './lib/log';
@@ -49,6 +51,8 @@ export function PredictionPage({ route }: Props) {
   // Mirrors isLoading synchronously, so two presses within one frame start one sequence.
   const isLoadingRef = useRef(false);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const actionArea = useRef<View>(null);
+  const dialogBody = useRef<View>(null);
 
   const stopCooldownTimer = useCallback(() => {
     if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
@@ -108,21 +112,30 @@ export function PredictionPage({ route }: Props) {
     void openContactLink();
   }, []);
 
-  useEscapeKey(state.dialog !== null, closeDialog);
+  const dialogOpen = state.dialog !== null;
+  useDialogKeys(dialogOpen, closeDialog, dialogBody);
+  useFocusReturn(dialogOpen, state.inCooldown, actionArea, dialogBody);
 
   const circle = circleText(runMode, state.predictionValue);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.banner, { width: width / 1.1 }]}>
           <Text style={styles.bannerText}>{titleBarText}</Text>
         </View>
         <View style={[styles.animationBox, { width: width / 1.1 }]}>
-          <Image source={animation} contentFit="cover" style={styles.fill} accessible={false} />
+          <Image
+            source={animation}
+            contentFit="cover"
+            style={styles.fill}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </View>
         <ResultCircle circle={circle} />
-        <View style={[styles.actionArea, { width: width / 2 }]}>
+        {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
+        <View ref={actionArea} tabIndex={-1} style={[styles.actionArea, { width: width / 2 }]}>
           {state.inCooldown ? (
             <Button
               mode="contained"
@@ -158,6 +171,7 @@ export function PredictionPage({ route }: Props) {
         <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>
       </ScrollView>
       <SignalDialog
+        bodyRef={dialogBody}
         dialog={state.dialog}
         onDismiss={closeDialog}
         onContact={() => dispatch({ type: 'contactPressed' })}
@@ -186,6 +200,7 @@ function ResultCircle({ circle }: { circle: CircleText }) {
 }
 
 type SignalDialogProps = {
+  bodyRef: RefObject<View | null>;
   dialog: SignalDialogState;
   onDismiss: () => void;
   onContact: () => void;
@@ -194,6 +209,7 @@ type SignalDialogProps = {
 };
 
 function SignalDialog({
+  bodyRef,
   dialog,
   onDismiss,
   onContact,
@@ -226,13 +242,45 @@ function SignalDialog({
         }
         testID="signal-dialog"
       >
-        {showLoading ? (
-          <SignalLoading />
-        ) : (
-          <ContactPanel width={width * 0.7} onContact={onContact} />
-        )}
+        <DialogBody
+          bodyRef={bodyRef}
+          open={dialog !== null}
+          showLoading={showLoading}
+          panelWidth={width * 0.7}
+          onContact={onContact}
+        />
       </Dialog>
     </Portal>
+  );
+}
+
+type DialogBodyProps = {
+  bodyRef: RefObject<View | null>;
+  open: boolean;
+  showLoading: boolean;
+  panelWidth: number;
+  onContact: () => void;
+};
+
+// Drawn inside the portal, so its effects find the dialog on screen. Focus enters the dialog as it
+// opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
+// the web's live region reads the panel; TalkBack is moved onto it.
+function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
+  }, [open, bodyRef]);
+  useEffect(() => {
+    if (open && !showLoading && Platform.OS !== 'web') focusInside(title);
+  }, [open, showLoading]);
+  return (
+    <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
+      {showLoading ? (
+        <SignalLoading titleRef={title} />
+      ) : (
+        <ContactPanel titleRef={title} width={panelWidth} onContact={onContact} />
+      )}
+    </View>
   );
 }
 
@@ -245,19 +293,32 @@ function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void
   return null;
 }
 
-function SignalLoading() {
+// Names the dialog after the text it shows, in either of its forms.
+const dialogTitleId = 'signal-dialog-title';
+
+function SignalLoading({ titleRef }: { titleRef: RefObject<Text | null> }) {
   return (
     <View style={styles.loadingRow} accessibilityLiveRegion="polite">
       <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
-      <Text style={styles.loadingText}>{'Signal Loading\nPlease wait...'}</Text>
+      <Text ref={titleRef} id={dialogTitleId} style={styles.loadingText}>
+        {'Signal Loading\nPlease wait...'}
+      </Text>
     </View>
   );
 }
 
-function ContactPanel({ width, onContact }: { width: number; onContact: () => void }) {
+type ContactPanelProps = {
+  titleRef: RefObject<Text | null>;
+  width: number;
+  onContact: () => void;
+};
+
+function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
   return (
     <View style={[styles.panel, { width }]}>
-      <Text style={styles.panelTitle}>Contact Admin for VPN</Text>
+      <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
+        Contact Admin for VPN
+      </Text>
       <Pressable
         onPress={onContact}
         accessibilityRole="button"
@@ -278,16 +339,39 @@ function ContactPanel({ width, onContact }: { width: number; onContact: () => vo
   );
 }
 
-// Paper's dialog does not listen for Escape on the web; the back key is handled natively.
-function useEscapeKey(active: boolean, onEscape: () => void) {
+// Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
+// is handled natively.
+function useDialogKeys(active: boolean, onEscape: () => void, body: RefObject<View | null>) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onEscape();
+      const element = webElement(body);
+      if (element !== null) keepTabInside(event, element);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active, onEscape]);
+  }, [active, onEscape, body]);
+}
+
+/**
+ * On the web, focus that the closing dialog or a swapped action control leaves behind goes to the
+ * action area: to the Start control, or, during the cooldown, to the area itself.
+ */
+function useFocusReturn(
+  dialogOpen: boolean,
+  inCooldown: boolean,
+  area: RefObject<View | null>,
+  dialogBody: RefObject<View | null>,
+) {
+  const previous = useRef({ dialogOpen, inCooldown });
+  useEffect(() => {
+    const changed =
+      previous.current.dialogOpen !== dialogOpen || previous.current.inCooldown !== inCooldown;
+    previous.current = { dialogOpen, inCooldown };
+    if (Platform.OS !== 'web' || !changed || dialogOpen) return;
+    if (focusIsLost(webElement(area), webElement(dialogBody))) focusInside(area);
+  }, [dialogOpen, inCooldown, area, dialogBody]);
 }
 
 const fabTheme = {
@@ -330,8 +414,10 @@ const styles = StyleSheet.create({
     borderColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
   },
-  circleText: { fontWeight: 'bold', textAlign: 'center' },
+  // Stretched to the circle's width, so a long number wraps inside it.
+  circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
   actionArea: { marginTop: 30, height: 50, justifyContent: 'center' },
   actionContent: { height: 50 },
   cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },

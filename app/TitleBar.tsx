@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { titleBarText } from './lib/settings';
@@ -8,22 +9,41 @@ import { palette } from './theme';
 /** The bar atop every screen; a back arrow where there is a screen to return to. */
 export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+    <Appbar.Header style={styles.bar} statusBarHeight={0} role="banner">
       {back ? (
-        <Appbar.BackAction color={palette.white} onPress={navigation.goBack} />
+        <Appbar.Action
+          icon={BackArrow}
+          accessibilityLabel="Back"
+          color={palette.white}
+          onPress={navigation.goBack}
+          style={styles.side}
+        />
       ) : (
         <View style={styles.side} />
       )}
-      <Appbar.Content title={titleBarText} titleStyle={styles.title} style={styles.content} />
+      {/* Two lines at most, so large text wraps instead of being cut off. */}
+      <Appbar.Content
+        title={
+          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+            {titleBarText}
+          </Text>
+        }
+        style={styles.content}
+      />
       {/* Balances the arrow so the title stays centred. */}
       <View style={styles.side} />
     </Appbar.Header>
   );
 }
 
+// Paper's own back icon is an unnamed image on the web; the button carries the name "Back".
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
+}
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue },
-  side: { width: 48 },
+  side: { width: 48, height: 48, margin: 0 },
   content: { alignItems: 'center' },
   title: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });

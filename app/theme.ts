@@ -1,12 +1,17 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import { MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
 
-// Each named colour is the shade that keeps its text readable (WCAG AA) where it is used:
-// red behind white text, redText for red words on black.
+// Each named colour is the shade that keeps its text readable (WCAG AA, 4.5:1) where it is used:
+// blue behind the title bar's white text (4.6:1) and as the focused field's outline and label on
+// black (4.56:1); blueText for Paper's blue labels on its light button surfaces (4.9:1 and more);
+// red behind white text (4.98:1); redText for red words on black (5.7:1); fieldGrey for the number
+// field's resting label and outline on black, where black itself would be invisible (7.8:1).
 export const palette = {
   black: '#000000',
   white: '#FFFFFF',
   blue: '#1976D2',
+  blueText: '#1565C0',
+  fieldGrey: '#9E9E9E',
   red: '#D32F2F',
   redText: '#F44336',
   redBorder: 'rgba(244, 67, 54, 0.3)',
@@ -21,7 +26,7 @@ export const palette = {
 
 export const paperTheme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: palette.blue },
+  colors: { ...MD3LightTheme.colors, primary: palette.blueText },
 };
 
 const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationDefaultTheme });
@@ -29,5 +34,5 @@ const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationDe
 export const navigationTheme = {
   ...LightTheme,
   fonts: NavigationDefaultTheme.fonts,
-  colors: { ...LightTheme.colors, primary: palette.blue, background: palette.black },
+  colors: { ...LightTheme.colors, primary: palette.blueText, background: palette.black },
 };

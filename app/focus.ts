@@ -1,0 +1,58 @@
+import type { RefObject } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import type { View } from 'react-native';
+
+const controls =
+  'button:not([disabled]):not([aria-disabled="true"]), input:not([disabled]), [tabindex="0"]';
+
+/** The element react-native-web renders for a view; null off the web or before it is drawn. */
+export function webElement(ref: RefObject<View | null>): HTMLElement | null {
+  if (Platform.OS !== 'web' || ref.current === null) return null;
+  return ref.current as unknown as HTMLElement;
+}
+
+/**
+ * Moves the keyboard focus (web) or the screen reader's focus (Android) to the first enabled
+ * control inside the view, or to the view itself when it holds none.
+ */
+export function focusInside(ref: RefObject<View | null>) {
+  if (Platform.OS !== 'web') {
+    if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+    return;
+  }
+  const element = webElement(ref);
+  const target = element?.querySelector<HTMLElement>(controls) ?? element;
+  target?.focus();
+}
+
+/** Whether the keyboard focus has nowhere to be: on the page itself, or inside `within`. */
+export function focusIsLost(...within: (HTMLElement | null)[]): boolean {
+  const active = document.activeElement;
+  return (
+    active === null ||
+    active === document.body ||
+    within.some((element) => element !== null && element.contains(active))
+  );
+}
+
+/** Keeps Tab and Shift+Tab cycling among the controls inside `container`, a modal dialog. */
+export function keepTabInside(event: KeyboardEvent, container: HTMLElement) {
+  if (event.key !== 'Tab') return;
+  const inside = [...container.querySelectorAll<HTMLElement>(controls)];
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  const active = document.activeElement;
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    container.focus();
+  } else if (event.shiftKey && (active === first || active === container)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  } else if (!container.contains(active)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
