@@ -1,0 +1,111 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AccessibilityInfo } from 'react-native';
+
+import { bettingSites } from '../../app/lib/sites';
+import { advance, renderApp } from '../support/renderApp';
+
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
+
+/** The live-region setting of the element and of each native view around it, innermost first. */
+function liveRegionsAround(element: ReactTestInstance): string[] {
+  const found: string[] = [];
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    if (!isHost(node)) continue;
+    const region: unknown = node.props.accessibilityLiveRegion ?? node.props['aria-live'];
+    if (typeof region === 'string' && region !== 'none' && region !== 'off') found.push(region);
+  }
+  return found;
+}
+
+// A dialog container is no accessibility element of its own (its button must stay reachable), so
+// the role queries, which look only at those, do not find it.
+const signalDialog = () => screen.root.find((node) => isHost(node) && node.props.role === 'dialog');
+
+// Calls from earlier tests can linger on the shared module object, so each test starts clean.
+const spyOnFocusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+
+/** What each call moved the screen reader's focus onto, by the text shown there. */
+function focusMoves(spy: jest.SpyInstance): unknown[] {
+  return spy.mock.calls
+    .filter(([, event]) => event === 'focus')
+    .map(([target]) => (target as { props: { children: unknown } }).props.children);
+}
+
+function openPrediction(mode: 'ownList' | 'adminContact', series: string[] = []) {
+  renderApp(mode);
+  if (mode === 'ownList') {
+    for (const text of series) {
+      fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Add Number' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Save Numbers' }));
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'SportyBet' }));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('names and roles', () => {
+  it('names the number field by its label and both buttons by their text', () => {
+    renderApp('ownList');
+    expect(screen.getByLabelText('Enter a number')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Number List' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Number' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Numbers' })).toBeTruthy();
+  });
+
+  it('makes every site row a button named by its site, and the arrow a button named Back', () => {
+    renderApp('adminContact');
+    const rows = within(screen.getByTestId('site-list')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+      bettingSites.map((site) => site.name),
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(rows[0] as ReactTestInstance);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CORVANE PREDICTOR PRO v12.1.8' })).toBeTruthy();
+  });
+});
+
+describe('what a screen reader announces', () => {
+  it('announces each new result from the circle, but not the cooldown count', async () => {
+    openPrediction('ownList', ['2.35']);
+    expect(liveRegionsAround(screen.getByTestId('result-circle'))).toEqual(['polite']);
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await advance(2000);
+    expect(screen.getByTestId('result-circle')).toHaveTextContent('2.35x');
+    const cooldown = screen.getByRole('button', { name: 'Cooldown: 6' });
+    expect(cooldown).toBeDisabled();
+    expect(liveRegionsAround(cooldown)).toEqual([]);
+  });
+
+  it.each([
+    ['ownList', 'plain'],
+    ['adminContact', 'framed'],
+  ] as const)('in %s mode opens a modal %s dialog named and read by its text', (mode) => {
+    const sent = spyOnFocusMoves();
+    openPrediction(mode);
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    const dialog = signalDialog();
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(within(dialog).getByText('Signal Loading\nPlease wait...').props.id).toBe(
+      dialog.props['aria-labelledby'],
+    );
+    expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...']);
+  });
+
+  it('moves the screen reader onto the contact panel when it replaces the spinner', async () => {
+    const sent = spyOnFocusMoves();
+    openPrediction('adminContact');
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await advance(5000);
+    const dialog = signalDialog();
+    expect(within(dialog).getByText('Contact Admin for VPN').props.id).toBe(
+      dialog.props['aria-labelledby'],
+    );
+    expect(within(dialog).getByRole('button', { name: 'Contact on Telegram' })).toBeTruthy();
+    expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...', 'Contact Admin for VPN']);
+  });
+});
