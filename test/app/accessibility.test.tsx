@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo } from 'react-native';
 
 import { bettingSites } from '../../app/lib/sites';
 import { advance, renderApp } from '../support/renderApp';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 
@@ -20,7 +21,8 @@ function liveRegionsAround(element: ReactTestInstance): string[] {
 
 // A dialog container is no accessibility element of its own (its button must stay reachable), so
 // the role queries, which look only at those, do not find it.
-const signalDialog = () => screen.root.find((node) => isHost(node) && node.props.role === 'dialog');
+const signalDialog = () =>
+  screen.root.find((node: ReactTestInstance) => isHost(node) && node.props.role === 'dialog');
 
 // Calls from earlier tests can linger on the shared module object, so each test starts clean.
 const spyOnFocusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
@@ -84,7 +86,7 @@ describe('what a screen reader announces', () => {
   it.each([
     ['ownList', 'plain'],
     ['adminContact', 'framed'],
-  ] as const)('in %s mode opens a modal %s dialog named and read by its text', (mode) => {
+  ] as const)('in %s mode opens a modal %s dialog named and read by its text', (mode, _form) => {
     const sent = spyOnFocusMoves();
     openPrediction(mode);
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
