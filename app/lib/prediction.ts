@@ -86,7 +86,11 @@ export function predictionReducer(
     case 'dialogClosed':
       return state.dialog === null ? state : { ...state, dialog: null };
     case 'contactPressed':
-      return { ...state, dialog: null, contactLinkPending: true };
+      // Only the shown panel's button counts: on the web a closing dialog still takes taps while
+      // it fades, and a second tap there must not open the link again.
+      return state.dialog?.form === 'framed' && !state.dialog.showLoading
+        ? { ...state, dialog: null, contactLinkPending: true }
+        : state;
     case 'contactLinkOpened':
       return { ...state, contactLinkPending: false };
     case 'cooldownStarted':
