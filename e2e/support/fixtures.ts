@@ -37,6 +37,8 @@ type Fixtures = {
   serviceRequests: string[];
   /** Fails the test on a page error, a console error or a request to a foreign host. */
   pageGuard: void;
+  /** Fails the test on any Content-Security-Policy violation that a page of the test reports. */
+  cspGuard: void;
 };
 
 export const test = base.extend<Options & Fixtures>({
@@ -98,6 +100,38 @@ export const test = base.extend<Options & Fixtures>({
 
       expect(foreign, 'requests to hosts other than the app and the service').toEqual([]);
       expect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, report: string) => {
+        violations.push(report);
+      });
+      await context.addInitScript(() => {
+        const report = (text: string) =>
+          (window as unknown as { __reportCspViolation(text: string): void }).__reportCspViolation(
+            text,
+          );
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const what = `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`;
+          const { target } = event;
+          if (!(target instanceof HTMLElement) || event.blockedURI !== 'inline') {
+            report(event.sample ? `${what}: ${event.sample}` : what);
+            return;
+          }
+          // An inline style or script is named by the hash that the policy would need.
+          const text = new TextEncoder().encode(target.textContent ?? '');
+          void crypto.subtle.digest('SHA-256', text).then((digest) => {
+            const hash = btoa(String.fromCharCode(...new Uint8Array(digest)));
+            report(`${what} <${target.tagName.toLowerCase()} id="${target.id}"> 'sha256-${hash}'`);
+          });
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
