@@ -1,13 +1,16 @@
 const { resolveRunMode } = require('./scripts/runMode');
 
-// Replaces `process.env.RUN_MODE` with the build's run mode as a string literal.
-function inlineRunMode({ types: t }) {
+// Replaces `process.env.RUN_MODE` with the build's run mode and `process.env.BENCH_PROFILER` with
+// '1' or '' as string literals, so the minifier drops whatever a build does not use.
+function inlineBuildValues({ types: t }) {
   return {
-    name: 'inline-run-mode',
+    name: 'inline-build-values',
     visitor: {
       MemberExpression(path, state) {
         if (path.matchesPattern('process.env.RUN_MODE')) {
           path.replaceWith(t.stringLiteral(state.opts.runMode));
+        } else if (path.matchesPattern('process.env.BENCH_PROFILER')) {
+          path.replaceWith(t.stringLiteral(state.opts.profiler ? '1' : ''));
         }
       },
     },
@@ -16,9 +19,10 @@ function inlineRunMode({ types: t }) {
 
 module.exports = function (api) {
   const runMode = resolveRunMode();
-  api.cache.using(() => runMode);
+  const profiler = process.env.BENCH_PROFILER === '1';
+  api.cache.using(() => `${runMode}:${profiler}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [[inlineRunMode, { runMode }]],
+    plugins: [[inlineBuildValues, { runMode, profiler }]],
   };
 };

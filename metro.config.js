@@ -4,13 +4,30 @@ const { FileStore } = require('metro-cache');
 const { resolveRunMode } = require('./scripts/runMode');
 
 const config = getDefaultConfig(__dirname);
+// The benchmarks' build that counts React commits (bench/); off in every other build.
+const profiler = process.env.BENCH_PROFILER === '1';
 
-// The run mode is inlined at transform time, so each mode keeps a transform cache
-// of its own; a shared cache would carry one mode's value into the other's build.
+// The run mode and the profiler flag are inlined at transform time, so each combination keeps a
+// transform cache of its own; a shared cache would carry one build's values into another's.
 config.cacheStores = [
   new FileStore({
-    root: path.join(__dirname, 'node_modules', '.cache', 'metro', resolveRunMode()),
+    root: path.join(
+      __dirname,
+      'node_modules',
+      '.cache',
+      'metro',
+      resolveRunMode() + (profiler ? '-profiler' : ''),
+    ),
   }),
 ];
+
+if (profiler) {
+  // React calls a Profiler's onRender only in its profiling build of the renderer.
+  const resolveDefault = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const target = name === 'react-dom/client' ? 'react-dom/profiling' : name;
+    return (resolveDefault ?? context.resolveRequest)(context, target, platform);
+  };
+}
 
 module.exports = config;

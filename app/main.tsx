@@ -10,12 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from './Homepage';
 import { Numberlist } from './NumberList';
 import { PredictionPage } from './Predict';
+import { profiled } from './profiling';
 import { TitleBar } from './TitleBar';
 import { appTitle, launchRunMode } from './lib/settings';
 import type { RootStackParamList, RunMode } from './lib/types';
 import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const PredictionScreen = profiled('PredictionPage', PredictionPage);
 
 // On the web the browser's history follows the stack, but nothing is read back from the address:
 // a reload starts the launch afresh on its first screen, and the series never enters the URL.
@@ -53,7 +55,7 @@ export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunM
               component={HomePage}
               initialParams={{ runMode, series: [] }}
             />
-            <Stack.Screen name="PredictionPage" component={PredictionPage} />
+            <Stack.Screen name="PredictionPage" component={PredictionScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
