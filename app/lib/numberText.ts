@@ -3,7 +3,24 @@ export type ReadResult = { ok: true; value: number } | { ok: false };
 
 // Listed out rather than left to `\s` or `trim`, so every engine agrees: what `trim` removes
 // (ECMAScript white space and line terminators) plus U+0085, the Unicode next-line character.
-const SPACE = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]$/;
+// Compared as char codes: a regular expression per character made trimming cost more than the
+// conversion itself.
+function isSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
 
 // No two parts can match the same digits, so a long text that fails does so in linear time.
 const NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
@@ -12,9 +29,9 @@ const NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$
 export function readNumber(text: string): ReadResult {
   let start = 0;
   let end = text.length;
-  while (start < end && SPACE.test(text.charAt(start))) start++;
-  while (end > start && SPACE.test(text.charAt(end - 1))) end--;
-  const core = text.slice(start, end);
+  while (start < end && isSpace(text.charCodeAt(start))) start++;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+  const core = start === 0 && end === text.length ? text : text.slice(start, end);
   if (!NUMBER.test(core)) return { ok: false };
   // `Number` rounds correctly, and once the grammar is checked it reads nothing it should not.
   return { ok: true, value: Number(core) };
