@@ -19,7 +19,13 @@ type MessageBarProps = MessageBarState & { text: string; onDismiss: () => void }
 
 export function MessageBar({ text, shownCount, visible, onDismiss }: MessageBarProps) {
   return (
-    <Snackbar key={shownCount} visible={visible} onDismiss={onDismiss} duration={4000}>
+    <Snackbar
+      key={shownCount}
+      visible={visible}
+      onDismiss={onDismiss}
+      duration={4000}
+      testID="message-bar"
+    >
       {text}
     </Snackbar>
   );

@@ -135,7 +135,12 @@ export function PredictionPage({ route }: Props) {
         </View>
         <ResultCircle circle={circle} />
         {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
-        <View ref={actionArea} tabIndex={-1} style={[styles.actionArea, { width: width / 2 }]}>
+        <View
+          ref={actionArea}
+          tabIndex={-1}
+          style={[styles.actionArea, { width: width / 2 }]}
+          testID="action-area"
+        >
           {state.inCooldown ? (
             <Button
               mode="contained"
