@@ -23,6 +23,8 @@ module.exports = function (api) {
   api.cache.using(() => `${runMode}:${profiler}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [[inlineBuildValues, { runMode, profiler }]],
+    // Paper's plugin turns `import { Button } from 'react-native-paper'` into an import of that
+    // one component, so the bundle no longer carries (and starts) every component of Paper.
+    plugins: [[inlineBuildValues, { runMode, profiler }], 'react-native-paper/babel'],
   };
 };

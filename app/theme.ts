@@ -1,5 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme; by that name the import reaches one module of Paper
+// instead of its whole index (babel.config.js).
+import { DefaultTheme as MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
 
 // Each named colour is the shade that keeps its text readable (WCAG AA, 4.5:1) where it is used:
 // blue behind the title bar's white text (4.6:1) and as the focused field's outline and label on
