@@ -21,6 +21,22 @@ config.cacheStores = [
   }),
 ];
 
+// The app draws one Material Community icon, but Paper and the title bar load the set whose glyph
+// map alone is 180 KB of JavaScript (50 KB gzipped, and parsed at start-up). Bundles get the
+// app's own map of the icons it draws; test/app/materialCommunityGlyphs.test.ts keeps it whole.
+const iconSetModule = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const glyphSubset = path.join(__dirname, 'app', 'materialCommunityGlyphs.json');
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    iconSetModule.test(context.originModulePath) &&
+    name.endsWith('/MaterialCommunityIcons.json')
+  ) {
+    return { type: 'sourceFile', filePath: glyphSubset };
+  }
+  return (resolveBefore ?? context.resolveRequest)(context, name, platform);
+};
+
 if (profiler) {
   // React calls a Profiler's onRender only in its profiling build of the renderer.
   const resolveDefault = config.resolver.resolveRequest;
