@@ -34,7 +34,8 @@ function focusMoves(spy: jest.SpyInstance): unknown[] {
     .map(([target]) => (target as { props: { children: unknown } }).props.children);
 }
 
-function openPrediction(mode: 'ownList' | 'adminContact', series: string[] = []) {
+/** Opens the prediction screen and lets its background load settle inside act. */
+async function openPrediction(mode: 'ownList' | 'adminContact', series: string[] = []) {
   renderApp(mode);
   if (mode === 'ownList') {
     for (const text of series) {
@@ -44,6 +45,7 @@ function openPrediction(mode: 'ownList' | 'adminContact', series: string[] = [])
     fireEvent.press(screen.getByRole('button', { name: 'Save Numbers' }));
   }
   fireEvent.press(screen.getByRole('button', { name: 'SportyBet' }));
+  await advance(100);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -58,7 +60,7 @@ describe('names and roles', () => {
     expect(screen.getByRole('button', { name: 'Save Numbers' })).toBeTruthy();
   });
 
-  it('makes every site row a button named by its site, and the arrow a button named Back', () => {
+  it('makes every site row a button named by its site, and the arrow a button named Back', async () => {
     renderApp('adminContact');
     const rows = within(screen.getByTestId('site-list')).getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
@@ -66,6 +68,7 @@ describe('names and roles', () => {
     );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(rows[0] as ReactTestInstance);
+    await advance(100);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'CORVANE PREDICTOR PRO v12.1.8' })).toBeTruthy();
   });
@@ -73,7 +76,7 @@ describe('names and roles', () => {
 
 describe('what a screen reader announces', () => {
   it('announces each new result from the circle, but not the cooldown count', async () => {
-    openPrediction('ownList', ['2.35']);
+    await openPrediction('ownList', ['2.35']);
     expect(liveRegionsAround(screen.getByTestId('result-circle'))).toEqual(['polite']);
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await advance(2000);
@@ -86,21 +89,24 @@ describe('what a screen reader announces', () => {
   it.each([
     ['ownList', 'plain'],
     ['adminContact', 'framed'],
-  ] as const)('in %s mode opens a modal %s dialog named and read by its text', (mode, _form) => {
-    const sent = spyOnFocusMoves();
-    openPrediction(mode);
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    const dialog = signalDialog();
-    expect(dialog.props['aria-modal']).toBe(true);
-    expect(within(dialog).getByText('Signal Loading\nPlease wait...').props.id).toBe(
-      dialog.props['aria-labelledby'],
-    );
-    expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...']);
-  });
+  ] as const)(
+    'in %s mode opens a modal %s dialog named and read by its text',
+    async (mode, _form) => {
+      const sent = spyOnFocusMoves();
+      await openPrediction(mode);
+      fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+      const dialog = signalDialog();
+      expect(dialog.props['aria-modal']).toBe(true);
+      expect(within(dialog).getByText('Signal Loading\nPlease wait...').props.id).toBe(
+        dialog.props['aria-labelledby'],
+      );
+      expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...']);
+    },
+  );
 
   it('moves the screen reader onto the contact panel when it replaces the spinner', async () => {
     const sent = spyOnFocusMoves();
-    openPrediction('adminContact');
+    await openPrediction('adminContact');
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await advance(5000);
     const dialog = signalDialog();
