@@ -109,8 +109,8 @@ export function PredictionPage({ route }: Props) {
 
   const launchContactLink = useCallback(() => {
     dispatch({ type: 'contactLinkOpened' });
-    void openContactLink();
-  }, []);
+    void openContactLink(isMounted);
+  }, [isMounted]);
 
   const dialogOpen = state.dialog !== null;
   useDialogKeys(dialogOpen, closeDialog, dialogBody);
@@ -188,11 +188,12 @@ export function PredictionPage({ route }: Props) {
   );
 }
 
-async function openContactLink() {
+async function openContactLink(isMounted: () => boolean) {
   try {
     await Linking.openURL(adminContactUrl);
   } catch (error) {
-    debugLog(`Could not launch Telegram: ${errorText(error)}`);
+    // The user may have left while the launcher answered; a closed screen logs nothing.
+    if (isMounted()) debugLog(`Could not launch Telegram: ${errorText(error)}`);
   }
 }
 
