@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { telegramChannelHandle } from './lib/settings';
@@ -56,7 +57,21 @@ export function HomePage({ navigation, route }: Props) {
   const { runMode, series } = route.params;
   const { width } = useWindowDimensions();
 
-  const openPrediction = () => navigation.push('PredictionPage', { runMode, series });
+  // Two taps within one frame would otherwise push two prediction screens; the guard lifts
+  // when this screen is shown again.
+  const opening = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        opening.current = false;
+      }),
+    [navigation],
+  );
+  const openPrediction = () => {
+    if (opening.current) return;
+    opening.current = true;
+    navigation.push('PredictionPage', { runMode, series });
+  };
 
   return (
     <View style={styles.screen} role="main">

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { existsSync } from 'fs';
 import path from 'path';
 
@@ -37,4 +37,21 @@ describe('HomePage', () => {
       }
     },
   );
+});
+
+describe('HomePage under a double tap', () => {
+  it('opens one prediction screen, so back returns to the site list', async () => {
+    renderApp('adminContact');
+    const row = screen.getByLabelText('Kelvor');
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(screen.getAllByTestId('result-circle')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(500);
+    expect(screen.queryByTestId('result-circle')).toBeNull();
+    fireEvent.press(screen.getByLabelText('SportyBet'));
+    expect(screen.getByTestId('result-circle')).toBeTruthy();
+  });
 });
