@@ -4,46 +4,26 @@
 // another machine gives the same pictures.
 const fs = require('fs');
 const path = require('path');
+const { buildSync } = require('esbuild');
 const sharp = require('sharp');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 
-const SITES = [
-  { name: 'SportyBet', image: 'assets/1.png' },
-  { name: 'Kelvor', image: 'assets/Kelvor_logo.jpg' },
-  { name: 'LottoStar', image: 'assets/lotto-star-logo.jpg' },
-  { name: 'MSport', image: 'assets/msport-logo-for-white-background.jpg' },
-  { name: '1win', image: 'assets/600px-1win_2024_lightmode.png' },
-  { name: 'Hollywood Bets', image: 'assets/images.jpeg' },
-  { name: '1xBet', image: 'assets/1xbet.png' },
-  { name: 'PremierBet', image: 'assets/img_12.png' },
-  { name: 'Pin-Up Bet', image: 'assets/img_11.png' },
-  { name: 'MelBet', image: 'assets/img_10.png' },
-  { name: 'SuperBet', image: 'assets/img_9.png' },
-  { name: 'BetKing', image: 'assets/img_8.png' },
-  { name: 'Bwin', image: 'assets/img_7.png' },
-  { name: 'William Hill', image: 'assets/img_6.png' },
-  { name: 'Paddy Power', image: 'assets/img_5.png' },
-  { name: 'Bet365', image: 'assets/img_4.png' },
-  { name: 'SkyBet', image: 'assets/img_3.png' },
-  { name: 'Betfair', image: 'assets/img_2.png' },
-  { name: '888sport', image: 'assets/img_1.png' },
-  { name: 'Unibet', image: 'assets/img.png' },
-  { name: 'Mwos', image: 'assets/mwos.png' },
-  { name: '22 Bet', image: 'assets/22_bet.jpg' },
-  { name: 'Dafa Bet', image: 'assets/dafa_bet.png' },
-  { name: 'Betpawa', image: 'assets/betpawa.png' },
-  { name: 'Leonbet', image: 'assets/leonbet.png' },
-  { name: 'Sisal', image: 'assets/sisal.png' },
-  { name: 'Eurobet', image: 'assets/eurobet.png' },
-  { name: 'Stake', image: 'assets/stake.png' },
-  { name: 'Adjarabet', image: 'assets/adjarabet.jpg' },
-  { name: 'Cloud bet', image: 'assets/cloud_bet.jpg' },
-  { name: 'Luckystar', image: 'assets/luckystar.png' },
-  { name: '10BET', image: 'assets/10bet.png' },
-  { name: 'GG.BET', image: 'assets/gg_bet.jpg' },
-  { name: 'Spin City', image: 'assets/spin_city.png' },
-];
+// The app's own site table is the one list of names and picture paths.
+function loadSites() {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(__dirname, '..', 'app', 'lib', 'sites.ts')],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  return module.exports.bettingSites;
+}
+
+const SITES = loadSites();
 
 // Stroke glyphs on a 4-wide, 6-high grid (y down): polylines of "x,y" points split by "|".
 const O = '1,0 3,0 4,1 4,5 3,6 1,6 0,5 0,1 1,0';
