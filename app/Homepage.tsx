@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { telegramChannelHandle } from './lib/settings';
 import { bettingSites } from './lib/sites';
 import type { BettingSite, SitePicture } from './lib/sites';
 import type { RootStackParamList } from './lib/types';
+import { RedBanner } from './RedBanner';
 import { palette } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
@@ -55,7 +56,6 @@ const headerPicture: ImageSource = require('../assets/IMG_6151.jpeg');
 /** The site list: every row opens the same, fresh prediction screen. */
 export function HomePage({ navigation, route }: Props) {
   const { runMode, series } = route.params;
-  const { width } = useWindowDimensions();
 
   // Two taps within one frame would otherwise push two prediction screens; the guard lifts
   // when this screen is shown again.
@@ -83,9 +83,7 @@ export function HomePage({ navigation, route }: Props) {
         accessible={false}
         accessibilityLabel=""
       />
-      <View style={[styles.banner, { width: width / 1.1 }]}>
-        <Text style={styles.bannerText}>Choose Your Betting Site</Text>
-      </View>
+      <RedBanner text="Choose Your Betting Site" style={styles.banner} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -125,15 +123,7 @@ function SiteRow({ site, onPress }: { site: BettingSite; onPress: () => void }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black, alignItems: 'center' },
   header: { width: '100%', height: 200 },
-  banner: {
-    marginTop: 10,
-    height: 30,
-    borderRadius: 5,
-    backgroundColor: palette.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: palette.white, textAlign: 'center' },
+  banner: { marginTop: 10 },
   list: { flex: 1, alignSelf: 'stretch' },
   listContent: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', margin: 8 },

@@ -34,6 +34,7 @@ import {
 import type { CircleText, SignalDialog as SignalDialogState } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
+import { RedBanner } from './RedBanner';
 import { palette, paperTheme } from './theme';
 import { useScreenLifetime } from './useScreenLifetime';
 
@@ -121,9 +122,7 @@ export function PredictionPage({ route }: Props) {
   return (
     <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.banner, { width: width / 1.1 }]}>
-          <Text style={styles.bannerText}>{titleBarText}</Text>
-        </View>
+        <RedBanner text={titleBarText} style={styles.banner} />
         <View style={[styles.animationBox, { width: width / 1.1 }]}>
           <Image
             source={animation}
@@ -393,15 +392,7 @@ const circleLooks = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   content: { alignItems: 'center', paddingBottom: 24 },
-  banner: {
-    marginTop: 5,
-    height: 30,
-    borderRadius: 5,
-    backgroundColor: palette.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: palette.white, textAlign: 'center' },
+  banner: { marginTop: 5 },
   animationBox: {
     marginTop: 10,
     height: 200,
