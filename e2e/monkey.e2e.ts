@@ -8,7 +8,7 @@ import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import {
   findControl,
   installProbe,
-  pressables,
+  pickPressable,
   settleRequests,
   snapshot,
   targetAt,
@@ -271,19 +271,20 @@ class Model {
     }
   }
 
-  /** The moments in (from, to] where the screen should change, each with the millisecond before. */
+  /**
+   * The moments in (from, to] where the screen should change: each cooldown tick, and the pause's
+   * end and the Start control's return with the millisecond before each.
+   */
   stops(from: number, to: number): number[] {
-    const changes: number[] = [];
     const opening = this.opening;
-    const cooldownFrom = opening?.cooldownFrom ?? opening?.signalEndsAt ?? null;
-    if (opening?.signalEndsAt != null) changes.push(opening.signalEndsAt);
-    if (cooldownFrom !== null) {
-      for (let tick = 1; tick <= cooldownMs / 1000; tick++)
-        changes.push(cooldownFrom + tick * 1000);
-    }
     const stops = new Set([to]);
-    for (const change of changes) [change - 1, change].forEach((t) => stops.add(t));
-    for (let t = from + 1000; t < to; t += 1000) stops.add(t);
+    const cooldownFrom = opening?.cooldownFrom ?? opening?.signalEndsAt ?? null;
+    if (opening?.signalEndsAt != null) stops.add(opening.signalEndsAt - 1);
+    if (cooldownFrom !== null) {
+      stops.add(cooldownFrom);
+      for (let t = cooldownFrom + 1000; t <= cooldownFrom + cooldownMs; t += 1000) stops.add(t);
+      stops.add(cooldownFrom + cooldownMs - 1);
+    }
     return [...stops].filter((t) => t > from && t <= to).sort((a, b) => a - b);
   }
 
@@ -448,15 +449,16 @@ class Monkey {
     const { page, rng } = this;
     switch (kind) {
       case 'tapPressable': {
-        const candidates = await pressables(page);
-        if (candidates.length === 0) return false;
-        const { x, y, label } = rng.pick(candidates);
-        await this.tap(x, y, `"${label}"`);
+        const pressable = await pickPressable(page, rng.next());
+        if (pressable === null) return false;
+        await this.tap(pressable, `"${pressable.label}"`);
         return true;
       }
       case 'tapPoint': {
         const size = page.viewportSize()!;
-        await this.tap(rng.below(size.width), rng.below(size.height), 'a random point');
+        const x = rng.below(size.width);
+        const y = rng.below(size.height);
+        await this.tap({ x, y, target: await targetAt(page, x, y) }, 'a random point');
         return true;
       }
       case 'back': {
@@ -484,9 +486,10 @@ class Monkey {
       case 'doubleStart': {
         const start = await findControl(page, 'start');
         if (start === null) return false;
-        // No virtual time passes between the two taps.
-        await this.tap(start.x, start.y, 'Start, first of a double tap');
-        await this.tap(start.x, start.y, 'Start, second of a double tap');
+        // No virtual time passes between the two taps; the second finds what the first left.
+        await this.tap(start, 'Start, first of a double tap');
+        const { x, y } = start;
+        await this.tap({ x, y, target: await targetAt(page, x, y) }, 'the same point again');
         return true;
       }
       case 'rotate': {
@@ -497,9 +500,9 @@ class Monkey {
         return true;
       }
       case 'contact': {
-        const contact = await findControl(page, 'contact');
+        const contact = await findControl(page, 'Contact on Telegram');
         if (contact === null) return false;
-        await this.tap(contact.x, contact.y, 'the contact button');
+        await this.tap(contact, 'the contact button');
         return true;
       }
     }
@@ -510,13 +513,13 @@ class Monkey {
     this.note(`type ${JSON.stringify(text)}`);
     await this.page.getByRole('textbox', { name: 'Enter a number' }).fill(text);
     this.model.field = text;
-    const add = await findControl(this.page, 'add');
+    const add = await findControl(this.page, 'Add Number');
     if (add === null) throw new MonkeyFailure('no "Add Number" button on the number list');
-    await this.tap(add.x, add.y, '"Add Number"');
+    await this.tap(add, '"Add Number"');
   }
 
-  private async tap(x: number, y: number, what: string) {
-    const target = await targetAt(this.page, x, y);
+  /** Taps the point; `target` is what a tap there reached just before. */
+  private async tap({ x, y, target }: { x: number; y: number; target: TapTarget }, what: string) {
     this.note(`tap ${what} at (${Math.round(x)}, ${Math.round(y)}): ${target}`);
     await this.page.mouse.click(x, y);
     const closed = this.model.tap(target, this.now);
@@ -585,7 +588,7 @@ test.describe('taps on a closing dialog', () => {
     await pauseClock(page);
     await page.getByTestId('start-button').click();
     await advance(page, 5000);
-    const contact = await findControl(page, 'contact');
+    const contact = await findControl(page, 'Contact on Telegram');
     expect(contact).not.toBeNull();
     // On the web the fading panel still takes taps; no virtual time passes between the two.
     await page.mouse.click(contact!.x, contact!.y);

@@ -43,8 +43,14 @@ export type Snapshot = {
   pendingFetches: number;
 };
 
-/** A point to tap, and what is there. */
-export type TapPoint = { x: number; y: number; target: TapTarget; label: string };
+/** A point to tap, what is there, and whether the page scrolled to bring it into view. */
+export type TapPoint = {
+  x: number;
+  y: number;
+  target: TapTarget;
+  label: string;
+  scrolled: boolean;
+};
 
 type Probe = {
   intervals: Set<unknown>;
@@ -56,8 +62,8 @@ type Probe = {
   settle(): Promise<void>;
   snapshot(): Snapshot;
   targetAt(x: number, y: number): TapTarget;
-  pressables(): { x: number; y: number; label: string }[];
-  find(kind: 'start' | 'contact' | 'add'): { x: number; y: number; label: string } | null;
+  pickPressable(draw: number): TapPoint | null;
+  find(control: string): TapPoint | null;
 };
 
 /**
@@ -171,27 +177,33 @@ export async function installProbe(page: Page) {
       return 'other';
     };
 
-    // Brings an element into view the way a user scrolls to it, and yields its middle.
+    // Brings an element into view the way a user scrolls to it, and yields its middle and what a
+    // tap there reaches.
+    // Behind an open dialog nothing scrolls: the tap lands on whatever covers the element.
     const reach = (el: Element) => {
+      const box = centre(el);
+      const hit = document.elementFromPoint(box.x, box.y);
+      const hidden = hit === null || !el.contains(hit);
+      const scrolled = hidden && !dialogs().some((dialog) => dialog.open);
+      if (scrolled) el.scrollIntoView({ block: 'center', inline: 'center' });
       const { x, y } = centre(el);
-      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) {
-        el.scrollIntoView({ block: 'center', inline: 'center' });
-      }
-      return { ...centre(el), label: labelOf(el) };
+      return { x, y, label: labelOf(el), target: probe.targetAt(x, y), scrolled };
     };
 
-    probe.pressables = () =>
-      [...document.querySelectorAll('[role="button"], button, input, a[href]')]
-        .filter(shown)
-        .map(reach);
+    probe.pickPressable = (draw) => {
+      const all = [...document.querySelectorAll('[role="button"], button, input, a[href]')].filter(
+        shown,
+      );
+      const el = all[Math.floor(draw * all.length)];
+      return el === undefined ? null : reach(el);
+    };
 
-    probe.find = (kind) => {
+    probe.find = (control) => {
       const el =
-        kind === 'start'
+        control === 'start'
           ? visibleByTestId('start-button')
           : ([...document.querySelectorAll('[role="button"], button')].find(
-              (b) =>
-                shown(b) && labelOf(b) === (kind === 'add' ? 'Add Number' : 'Contact on Telegram'),
+              (b) => shown(b) && labelOf(b) === control,
             ) ?? null);
       return el === null ? null : reach(el);
     };
@@ -283,17 +295,30 @@ export function targetAt(page: Page, x: number, y: number): Promise<TapTarget> {
   );
 }
 
-/** The pressable elements on screen, scrolled into view, in document order. */
-export function pressables(page: Page): Promise<{ x: number; y: number; label: string }[]> {
-  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.pressables());
+/**
+ * One of the pressable elements on screen, in document order, chosen by `draw` in [0, 1) and
+ * scrolled into view; null when there is none.
+ */
+export function pickPressable(page: Page, draw: number): Promise<TapPoint | null> {
+  return page.evaluate(
+    (d) => (window as unknown as { __probe: Probe }).__probe.pickPressable(d),
+    draw,
+  );
 }
 
-/** The middle of the Start control, "Add Number" or the contact button, when one is shown. */
-export function findControl(
-  page: Page,
-  kind: 'start' | 'contact' | 'add',
-): Promise<{ x: number; y: number; label: string } | null> {
-  return page.evaluate((k) => (window as unknown as { __probe: Probe }).__probe.find(k), kind);
+/**
+ * The Start control (`'start'`) or the button named `control`, scrolled into view, when one is
+ * shown.
+ */
+export function findControl(page: Page, control: 'start' | string): Promise<TapPoint | null> {
+  return page.evaluate((c) => (window as unknown as { __probe: Probe }).__probe.find(c), control);
+}
+
+/** Taps the Start control or the button named `control` where it is, as a finger would. */
+export async function tapControl(page: Page, control: 'start' | string) {
+  const point = await findControl(page, control);
+  if (point === null) throw new Error(`no ${control} control on screen`);
+  await page.mouse.click(point.x, point.y);
 }
 
 /** Waits (in real time) until no service request is still out, so its outcome has been seen. */
