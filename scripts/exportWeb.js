@@ -1,7 +1,9 @@
 // Static web export of one run mode into dist/<mode>/.
 // With no argument the mode comes from RUN_MODE; with arguments, each named mode is built.
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
+const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { resolveRunMode } = require('./runMode');
 
 function exportMode(mode) {
@@ -12,6 +14,8 @@ function exportMode(mode) {
     env: { ...process.env, RUN_MODE: mode, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
 }
 
 let modes;

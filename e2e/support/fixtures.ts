@@ -26,6 +26,8 @@ export function randomUserReply(count: number): string {
 type Options = {
   /** Console errors a test provokes on purpose, such as a refused request; any other fails it. */
   expectedConsoleErrors: RegExp[];
+  /** Content-Security-Policy violations a test provokes on purpose; any other fails it. */
+  expectedCspViolations: RegExp[];
 };
 
 type Fixtures = {
@@ -43,6 +45,7 @@ type Fixtures = {
 
 export const test = base.extend<Options & Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
+  expectedCspViolations: [[], { option: true }],
 
   runMode: async ({}, use) => {
     await use(currentRunMode());
@@ -105,10 +108,10 @@ export const test = base.extend<Options & Fixtures>({
   ],
 
   cspGuard: [
-    async ({ context }, use) => {
+    async ({ context, expectedCspViolations }, use) => {
       const violations: string[] = [];
       await context.exposeBinding('__reportCspViolation', (_source, report: string) => {
-        violations.push(report);
+        if (!expectedCspViolations.some((pattern) => pattern.test(report))) violations.push(report);
       });
       await context.addInitScript(() => {
         const report = (text: string) =>
