@@ -22,8 +22,20 @@ function isSpace(code: number): boolean {
   );
 }
 
-// No two parts can match the same digits, so a long text that fails does so in linear time.
-const NUMBER = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
+const NAN = /^[+-]?NaN$/;
+const rejected: ReadResult = { ok: false };
+
+// What may begin and end a decimal number text: a digit, a sign or point, the "I" of Infinity;
+// a digit, a point, the "y" of Infinity.
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+const canStart = (code: number) =>
+  isDigit(code) || code === 0x2b || code === 0x2d || code === 0x2e || code === 0x49;
+const canEnd = (code: number) => isDigit(code) || code === 0x2e || code === 0x79;
+// The letters after a leading 0 that make Number() read hexadecimal, octal or binary.
+const isRadixLetter = (code: number) => {
+  const lower = code | 0x20;
+  return lower === 0x78 || lower === 0x6f || lower === 0x62;
+};
 
 /** Reads a decimal number text, white space around it ignored, to the nearest 64-bit value. */
 export function readNumber(text: string): ReadResult {
@@ -32,9 +44,16 @@ export function readNumber(text: string): ReadResult {
   while (start < end && isSpace(text.charCodeAt(start))) start++;
   while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
   const core = start === 0 && end === text.length ? text : text.slice(start, end);
-  if (!NUMBER.test(core)) return { ok: false };
-  // `Number` rounds correctly, and once the grammar is checked it reads nothing it should not.
-  return { ok: true, value: Number(core) };
+  // `Number` rounds correctly and reads every decimal text this app accepts but NaN, and besides
+  // them only: one with white space around it (an engine's white space may differ from ours; the
+  // first and last characters rule it out), the empty text (likewise) and 0x, 0o and 0b integers.
+  // Reading first and ruling those out after costs a fraction of matching the grammar before.
+  const value = Number(core);
+  if (Number.isNaN(value)) return NAN.test(core) ? { ok: true, value } : rejected;
+  const first = core.charCodeAt(0);
+  if (!canStart(first) || !canEnd(core.charCodeAt(core.length - 1))) return rejected;
+  if (first === 0x30 && isRadixLetter(core.charCodeAt(1))) return rejected;
+  return { ok: true, value };
 }
 
 /** Writes the shortest text that reads back to the same value; a whole number keeps one decimal. */
