@@ -1,0 +1,178 @@
+// Chromium as the benchmarks drive it, and the in-page probe every timed figure reads.
+const { chromium } = require('@playwright/test');
+
+const launchArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** A phone-sized window; the app is laid out for a portrait phone screen. */
+const viewport = { width: 412, height: 915 };
+
+/** Starts Chromium with the bench's flags, plus any of the caller's. */
+function launch(extraArgs = []) {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...launchArgs, ...extraArgs],
+  });
+}
+
+// Runs in the page before any of its scripts. `when(pattern)` resolves once a text node matching
+// the pattern is added or changed; `track(pattern)` logs every such change in `logs[id]`. Each
+// entry holds the time of the mutation (`at`), the time just after the next frame has painted
+// (`painted`), and the number of React commits counted so far (`commits`, profiler build only).
+// Times count from navigation start, like event timestamps, so press-to-paint is a difference.
+// Every pointerup time is kept in `presses`.
+function installProbe() {
+  const watchers = [];
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const check = (text, node) => {
+    for (let i = watchers.length - 1; i >= 0; i--) {
+      const w = watchers[i];
+      if (!w.re.test(text)) continue;
+      if (w.once) watchers.splice(i, 1);
+      const entry = { text, at: performance.now(), commits: globalThis.__commits?.length ?? 0 };
+      afterNextPaint((painted) => {
+        const box = node.parentElement?.getBoundingClientRect();
+        entry.painted = painted;
+        entry.shown = !!box && box.width > 0 && box.height > 0;
+        w.done(entry);
+      });
+    }
+  };
+  const scan = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) check(node.data, node);
+    else if (node.nodeType === Node.ELEMENT_NODE) {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t && watchers.length; t = walker.nextNode()) check(t.data, t);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (!watchers.length) return;
+      if (r.type === 'characterData') check(r.target.data, r.target);
+      else r.addedNodes.forEach(scan);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  const presses = [];
+  addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
+  const when = (pattern) =>
+    new Promise((resolve) => watchers.push({ re: new RegExp(pattern), once: true, done: resolve }));
+  const logs = {};
+  const track = (id, pattern) => {
+    const log = (logs[id] = []);
+    const w = { re: new RegExp(pattern), once: false, done: (entry) => log.push(entry) };
+    watchers.push(w);
+    return () => watchers.splice(watchers.indexOf(w), 1);
+  };
+  window.__bench = {
+    when,
+    track,
+    logs,
+    presses,
+    firstScreen: when('^CORVANE PREDICTOR PRO v12\\.1\\.8$'),
+  };
+}
+
+/** A fresh context and page with the probe installed and the CPU slowed `throttle` times. */
+async function openPage(browser, { throttle = 1 } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe);
+  const cdp = await context.newCDPSession(page);
+  if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors };
+}
+
+/** Arms the probe for `pattern` (a RegExp source); `result()` after acting gives its entry. */
+async function armText(page, pattern) {
+  const key = `__armed${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([k, p]) => {
+      window[k] = window.__bench.when(p);
+    },
+    [key, pattern],
+  );
+  return { result: () => page.evaluate((k) => window[k], key) };
+}
+
+/** The time of the latest pointerup, from navigation start. */
+function lastPress(page) {
+  return page.evaluate(() => window.__bench.presses.at(-1));
+}
+
+/** A RegExp source matching exactly `text`. */
+function exactly(text) {
+  return `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+}
+
+const serviceUrl = 'https://randomuser.me/api/?results=50';
+
+/** What the random-user service answers: `count` users; the app reads the thumbnails. */
+function serviceReply(count) {
+  const results = Array.from({ length: count }, (_, i) => ({
+    name: { title: 'Mx', first: `First${i}`, last: `Last${i}` },
+    picture: { thumbnail: `https://randomuser.me/api/portraits/thumb/men/${i}.jpg` },
+  }));
+  return JSON.stringify({ results, info: { seed: 'bench', results: count, page: 1 } });
+}
+
+/** Answers the mock-data request of every page in the context from the bench itself. */
+async function answerService(context) {
+  const body = serviceReply(50);
+  await context.route(serviceUrl, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json; charset=utf-8',
+      body,
+    }),
+  );
+}
+
+/**
+ * From the site list: opens the prediction screen and waits for its Start control and, with
+ * `loaded`, for the mock-data load to have logged its outcome, so it does not run into a measure.
+ */
+async function openPredictionFromSites(page, { loaded = true } = {}) {
+  const logged = loaded
+    ? page.waitForEvent('console', (m) => /^(Fetched data|Fallback mock data)/.test(m.text()))
+    : null;
+  await page.getByRole('button', { name: 'SportyBet' }).click();
+  await page.getByTestId('start-button').waitFor();
+  await logged;
+}
+
+/** Own-list launch: saves the (empty) series, then opens the prediction screen from the site list. */
+async function openPrediction(page, options) {
+  await page.getByRole('button', { name: 'Save Numbers' }).click();
+  await openPredictionFromSites(page, options);
+}
+
+/** Leaves the prediction screen by its back arrow and waits for the site list. */
+async function leavePrediction(page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('start-button').waitFor({ state: 'detached' });
+}
+
+module.exports = {
+  launch,
+  openPage,
+  armText,
+  lastPress,
+  exactly,
+  answerService,
+  openPrediction,
+  openPredictionFromSites,
+  leavePrediction,
+};

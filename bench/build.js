@@ -1,0 +1,108 @@
+// Web exports the benchmarks drive, all under bench/out/ so they never meet the e2e run's dist/:
+// the app as users get it, the app with commit counting (BENCH_PROFILER=1), and the floor app.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const outRoot = path.join(__dirname, 'out');
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+
+function expoExport(cwd, outDir, env) {
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '-p', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo export into ${path.relative(root, outDir)} failed`);
+  }
+  return Date.now() - started;
+}
+
+function withoutProfiler() {
+  const env = { ...process.env };
+  delete env.BENCH_PROFILER;
+  return env;
+}
+
+/** Exports the own-list app into bench/out/<name>/, with or without commit counting. */
+function exportApp({ name, profiler }) {
+  const outDir = path.join(outRoot, name);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
+  const ms = expoExport(root, outDir, { ...env, RUN_MODE: 'ownList' });
+  return { dir: outDir, ms };
+}
+
+// Expo takes the entry from package.json "main", so the floor app gets a project of its own
+// under bench/out/; its modules resolve up the tree to the repository's node_modules.
+const floorFiles = {
+  'package.json': JSON.stringify({ name: 'bench-floor', private: true, main: 'main.tsx' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'Floor', slug: 'bench-floor', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js': `module.exports = (api) => {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`,
+  'metro.config.js': `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const repo = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repo];
+config.cacheStores = [
+  new FileStore({ root: path.join(repo, 'node_modules', '.cache', 'metro', 'bench-floor') }),
+];
+module.exports = config;
+`,
+};
+
+/** Exports the floor app (bench/floor/main.tsx) into bench/out/floor-web/. */
+function exportFloor() {
+  const projectDir = path.join(outRoot, 'floor-src');
+  // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
+  const outDir = path.join(outRoot, 'floor-web');
+  fs.rmSync(projectDir, { recursive: true, force: true });
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(projectDir, { recursive: true });
+  for (const [name, text] of Object.entries(floorFiles)) {
+    fs.writeFileSync(path.join(projectDir, name), text);
+  }
+  fs.copyFileSync(path.join(__dirname, 'floor', 'main.tsx'), path.join(projectDir, 'main.tsx'));
+  const ms = expoExport(projectDir, outDir, withoutProfiler());
+  return { dir: outDir, ms };
+}
+
+/** Every JavaScript file of an export, with its size and gzip -9 size in bytes. */
+function scriptSizes(dir) {
+  const zlib = require('zlib');
+  const files = [];
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        const body = fs.readFileSync(full);
+        files.push({
+          file: path.relative(dir, full),
+          bytes: body.length,
+          gzip: zlib.gzipSync(body, { level: 9 }).length,
+        });
+      }
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+module.exports = { exportApp, exportFloor, scriptSizes, outRoot };

@@ -1,0 +1,38 @@
+// JS heap after forced garbage collection, once the prediction screen has been opened and
+// closed `early` times and again after `late` times; the service is answered by the bench.
+// Every opening writes the roster to the debug log, and the browser keeps each console line for
+// its developer tools; that history is discarded before measuring, since it is not the app's
+// (on the phone, console output goes to the system log).
+const { answerService, leavePrediction, openPage, openPredictionFromSites } = require('../browser');
+
+async function heapAfterGc(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  // A second pass collects what the first one's finalizers released.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Heap bytes after `early` and after `late` openings and closings. */
+async function memoryGrowth(browser, origin, { early, late }) {
+  const { context, page, cdp, errors } = await openPage(browser);
+  try {
+    await answerService(context);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Save Numbers' }).click();
+    const heap = {};
+    for (let i = 1; i <= late; i++) {
+      await openPredictionFromSites(page);
+      await leavePrediction(page);
+      if (i === early || i === late) heap[i] = await heapAfterGc(cdp);
+    }
+    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    return { early: heap[early], late: heap[late] };
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = { memoryGrowth };

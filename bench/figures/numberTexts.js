@@ -1,0 +1,106 @@
+// readNumber and shortestForm against the engine's bare Number() and String(), over the shared
+// number-conversion vectors, in a blank Chromium page (the engine the web build runs on).
+const esbuild = require('esbuild');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..', '..');
+const vectorDir = path.join(root, '..', 'shared', 'testdata', 'parse-number-fxx');
+
+function vectorTexts() {
+  const texts = [];
+  for (const name of fs.readdirSync(vectorDir).sort()) {
+    if (!name.endsWith('.txt')) continue;
+    for (const line of fs.readFileSync(path.join(vectorDir, name), 'utf8').split('\n')) {
+      const text = line.split(' ')[3];
+      if (text !== undefined) texts.push(text);
+    }
+  }
+  return texts;
+}
+
+function moduleScript() {
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [path.join(root, 'app', 'lib', 'numberText.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'numberText',
+    target: 'es2022',
+    write: false,
+  });
+  return outputFiles[0].text;
+}
+
+// Runs in the page. Each sample times whole passes over the texts (or values) for at least
+// `sampleMs`; ours and the bare conversion alternate, so a slow spell hits both.
+function timeConversions({ texts, samples, sampleMs }) {
+  const { readNumber, shortestForm } = globalThis.numberText;
+  const values = texts.map(Number);
+  const passes = {
+    read: () => {
+      let sum = 0;
+      for (const t of texts) {
+        const r = readNumber(t);
+        if (r.ok) sum += r.value;
+      }
+      return sum;
+    },
+    bareRead: () => {
+      let sum = 0;
+      for (const t of texts) sum += Number(t);
+      return sum;
+    },
+    write: () => {
+      let length = 0;
+      for (const v of values) length += shortestForm(v).length;
+      return length;
+    },
+    bareWrite: () => {
+      let length = 0;
+      for (const v of values) length += String(v).length;
+      return length;
+    },
+  };
+  const perText = (pass) => {
+    let sink = 0;
+    let runs = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    while (elapsed < sampleMs) {
+      sink += pass();
+      runs++;
+      elapsed = performance.now() - start;
+    }
+    globalThis.__sink = sink;
+    return (elapsed * 1e6) / (runs * texts.length);
+  };
+  const result = { read: [], bareRead: [], write: [], bareWrite: [] };
+  for (const name of Object.keys(passes)) perText(passes[name]); // warm-up
+  for (let s = 0; s < samples; s++) {
+    for (const name of Object.keys(passes)) result[name].push(perText(passes[name]));
+  }
+  return result;
+}
+
+/** Nanoseconds per text (median of samples) for ours and the bare conversions. */
+async function numberTexts(browser, { samples, sampleMs }) {
+  const { median } = require('../stats');
+  const page = await browser.newPage();
+  try {
+    await page.setContent('<!doctype html><title>number texts</title>');
+    await page.addScriptTag({ content: moduleScript() });
+    const texts = vectorTexts();
+    const r = await page.evaluate(timeConversions, { texts, samples, sampleMs });
+    return {
+      count: texts.length,
+      read: median(r.read),
+      bareRead: median(r.bareRead),
+      write: median(r.write),
+      bareWrite: median(r.bareWrite),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+module.exports = { numberTexts };

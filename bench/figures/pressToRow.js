@@ -1,0 +1,77 @@
+// "Add Number" released to the new row painted, with the list already holding n rows and
+// scrolled to its end (the list draws only the rows near what is shown). The rows are typed in
+// by the page itself, text then Enter, as fast as the screen takes them; the presses are real
+// clicks under 4x CPU throttling.
+const { armText, exactly, lastPress, openPage } = require('../browser');
+const { median } = require('../stats');
+
+// Types 1, 2, ... n into the number field, each followed by Enter, awaiting a task after each
+// event so the screen has drawn the text before Enter reads it.
+async function fillRows(page, n) {
+  await page.evaluate(async (count) => {
+    const input = document.querySelector('input[aria-label="Enter a number"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 1; i <= count; i++) {
+      setValue.call(input, String(i));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await nextTask();
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await nextTask();
+    }
+  }, n);
+}
+
+// The list measures rows as it draws them, so each scroll to the bottom draws a few screens more
+// and the end is reached by scrolling again until the list stops growing.
+async function scrollToEnd(page) {
+  const list = page.getByTestId('number-rows');
+  let height = -1;
+  for (;;) {
+    const next = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+    if (next === height) break;
+    height = next;
+    // The list extends its drawn window in batches after a scroll.
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+}
+
+async function measureAt(browser, origin, rows, presses) {
+  const { context, page, cdp, errors } = await openPage(browser);
+  try {
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Add Number' }).waitFor();
+    await fillRows(page, rows);
+    await scrollToEnd(page);
+    await page.getByText(`${rows}.0`, { exact: true }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const field = page.getByLabel('Enter a number');
+    const times = [];
+    for (let k = 1; k <= presses; k++) {
+      const text = `${rows + k}.5`;
+      await field.fill(text);
+      await scrollToEnd(page);
+      const row = await armText(page, exactly(text));
+      await page.getByRole('button', { name: 'Add Number' }).click();
+      const shown = await row.result();
+      times.push(shown.painted - (await lastPress(page)));
+    }
+    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median press-to-row time in ms for each list length in `sizes`. */
+async function pressToRow(browser, origin, { sizes, presses }) {
+  const result = {};
+  for (const rows of sizes) result[rows] = await measureAt(browser, origin, rows, presses);
+  return result;
+}
+
+module.exports = { pressToRow };

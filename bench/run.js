@@ -1,0 +1,147 @@
+// `npm run bench [-- --quick]`: builds the web exports, drives them in Chromium and prints one
+// table, each figure beside its reference from the same run. The full run also rewrites
+// bench/RESULTS.md. Goals are shown, never enforced: the exit code is 0 unless the bench breaks.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { exportApp, exportFloor, scriptSizes } = require('./build');
+const { launch } = require('./browser');
+const { serve } = require('./serve');
+const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
+const { firstScreen } = require('./figures/firstScreen');
+const { memoryGrowth } = require('./figures/memory');
+const { numberTexts } = require('./figures/numberTexts');
+const { pressToDialog } = require('./figures/pressToDialog');
+const { pressToRow } = require('./figures/pressToRow');
+const { formatTable } = require('./table');
+
+const quick = process.argv.includes('--quick');
+
+// Quick mode keeps every figure working in CI within about two minutes; its counts are too
+// small for the figures to mean much.
+const plan = quick
+  ? {
+      loads: 3,
+      dialogPresses: 3,
+      rowSizes: [100, 300],
+      rowPresses: 2,
+      cycles: 1,
+      memory: { early: 3, late: 10 },
+      texts: { samples: 3, sampleMs: 50 },
+    }
+  : {
+      loads: 15,
+      dialogPresses: 20,
+      rowSizes: [100, 1000, 5000],
+      rowPresses: 7,
+      cycles: 3,
+      memory: { early: 10, late: 100 },
+      texts: { samples: 9, sampleMs: 200 },
+    };
+
+function step(name) {
+  const started = Date.now();
+  process.stdout.write(`::: ${name} ... `);
+  return () => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+async function measure(browser, figures, { app, floor, profiled }) {
+  let done = step(`first screen (${plan.loads} loads each)`);
+  figures.firstScreen = await firstScreen(
+    browser,
+    { app: app.origin, floor: floor.origin },
+    { loads: plan.loads },
+  );
+  done();
+  done = step(`press to dialog (${plan.dialogPresses} presses)`);
+  figures.pressToDialog = await pressToDialog(browser, app.origin, {
+    presses: plan.dialogPresses,
+  });
+  done();
+  done = step(`press to row (${plan.rowSizes.join(', ')} rows)`);
+  figures.pressToRow = await pressToRow(browser, app.origin, {
+    sizes: plan.rowSizes,
+    presses: plan.rowPresses,
+  });
+  done();
+  done = step(`memory (${plan.memory.early} and ${plan.memory.late} openings)`);
+  figures.memory = await memoryGrowth(browser, app.origin, plan.memory);
+  done();
+  done = step(`cooldown and commits (${plan.cycles} cycles, profiler build)`);
+  const runs = await cooldownCycles(browser, profiled.origin, { cycles: plan.cycles });
+  figures.cooldown = cooldownAccuracy(runs);
+  figures.redraws = redrawsPerTick(runs);
+  done();
+  done = step('number texts');
+  figures.numberTexts = await numberTexts(browser, plan.texts);
+  done();
+}
+
+async function main() {
+  let done = step('export app, profiler build and floor app');
+  const app = exportApp({ name: 'app-ownList', profiler: false });
+  const profiled = exportApp({ name: 'app-ownList-profiler', profiler: true });
+  const floor = exportFloor();
+  done();
+
+  const total = (dir) => scriptSizes(dir).reduce((sum, f) => sum + f.gzip, 0);
+  const bundle = { app: total(app.dir), floor: total(floor.dir) };
+
+  const servers = {
+    app: await serve(app.dir),
+    floor: await serve(floor.dir),
+    profiled: await serve(profiled.dir),
+  };
+  const figures = { bundle, plan, quick };
+  try {
+    const browser = await launch();
+    figures.chromium = browser.version();
+    try {
+      await measure(browser, figures, servers);
+    } finally {
+      await browser.close();
+    }
+    // Compiled code grows as the engine optimises more of the app, which is no leak; with only
+    // the interpreter, what the heap gains is the app's alone.
+    const interpreter = await launch(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+    try {
+      done = step('memory again, interpreter only');
+      figures.memoryInterpreted = await memoryGrowth(interpreter, servers.app.origin, plan.memory);
+      done();
+    } finally {
+      await interpreter.close();
+    }
+  } finally {
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
+
+  const table = formatTable(figures);
+  console.log(`\n${table}`);
+  if (!quick) {
+    const stamp = new Date().toISOString().slice(0, 10);
+    let cores;
+    try {
+      cores = execFileSync('nproc', { encoding: 'utf8' }).trim();
+    } catch {
+      cores = String(os.availableParallelism());
+    }
+    const header = [
+      '# Benchmark results',
+      '',
+      `Latest full run of \`npm run bench\`: ${stamp}, ${cores} cores ` +
+        `(nproc), Node ${process.version}, Chromium ${figures.chromium}.`,
+      'Each figure is measured beside its reference in the same run; these machines are noisy,',
+      'so the ratio of one run is the figure that counts.',
+      '',
+    ].join('\n');
+    fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), `${header}\n${table}\n`);
+    console.log('\nwrote bench/RESULTS.md');
+  }
+}
+
+main().catch((error) => {
+  console.error(`\nbench failed: ${error.stack ?? error}`);
+  process.exit(1);
+});

@@ -1,0 +1,134 @@
+// The one table of figures: each beside its reference, the ratio where one is asked for, and
+// whether it meets its goal (shown, never enforced).
+
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ns = (x) => `${x.toFixed(1)} ns`;
+const times = (x) => `${x.toFixed(2)}x`;
+const met = (ok) => (ok ? 'yes' : '**no**');
+
+/** Rows of [figure, measured, reference, ratio, goal, met] for the bench's figures. */
+function rows(f) {
+  const out = [];
+  const fs = f.firstScreen;
+  const fsRatio = fs.app / fs.floor;
+  out.push([
+    'first screen (4x CPU)',
+    `${ms(fs.app)} app`,
+    `${ms(fs.floor)} floor app`,
+    times(fsRatio),
+    '≤ 1.3x floor',
+    met(fsRatio <= 1.3),
+  ]);
+  out.push([
+    'bundle (all JS, gzip -9)',
+    kb(f.bundle.app),
+    `${kb(f.bundle.floor)} floor app`,
+    times(f.bundle.app / f.bundle.floor),
+    '≤ 250 KB',
+    met(f.bundle.app <= 250 * 1024),
+  ]);
+  const dialog = f.pressToDialog.median;
+  out.push(['press to dialog (4x CPU)', ms(dialog), '—', '—', '≤ 100 ms', met(dialog <= 100)]);
+  const sizes = Object.keys(f.pressToRow)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const smallest = sizes[0];
+  const largest = sizes.at(-1);
+  for (const size of sizes.slice(1)) {
+    const ratio = f.pressToRow[size] / f.pressToRow[smallest];
+    out.push([
+      `press to row, ${size.toLocaleString('en-US')} rows (4x CPU)`,
+      ms(f.pressToRow[size]),
+      `${ms(f.pressToRow[smallest])} at ${smallest} rows`,
+      times(ratio),
+      size === largest ? `≤ 2x ${smallest}-row` : '—',
+      size === largest ? met(ratio <= 2) : '—',
+    ]);
+  }
+  const c = f.cooldown;
+  const stepOk = Math.abs(c.worstStep - 1000) <= 50;
+  out.push([
+    'cooldown step, worst',
+    ms(c.worstStep),
+    '1000 ms',
+    `${c.worstStep >= 1000 ? '+' : ''}${(c.worstStep - 1000).toFixed(0)} ms`,
+    'within ±50 ms',
+    met(stepOk),
+  ]);
+  out.push([
+    'cooldown 6 to Start back, longest',
+    ms(c.longestSpan),
+    '7000 ms',
+    `${c.longestSpan >= 7000 ? '+' : ''}${(c.longestSpan - 7000).toFixed(0)} ms`,
+    '≤ 7050 ms',
+    met(c.longestSpan <= 7050),
+  ]);
+  const span = ({ min, max }) => (min === max ? `${max}` : `${min} to ${max}`);
+  const { count, end } = f.redraws;
+  out.push([
+    'redraws per tick, count 6 to 0',
+    span(count),
+    `${count.ticks} ticks`,
+    '—',
+    'exactly 1',
+    met(count.min === 1 && count.max === 1),
+  ]);
+  out.push([
+    'redraws, tick ending the cooldown',
+    span(end),
+    `${end.ticks} ticks`,
+    '—',
+    'exactly 1',
+    met(end.min === 1 && end.max === 1),
+  ]);
+  const heapRow = (label, m, goal) => {
+    const growth = m.late - m.early;
+    return [
+      label,
+      mb(m.late),
+      `${mb(m.early)} after ${f.plan.memory.early}`,
+      `${growth >= 0 ? '+' : ''}${mb(growth)}`,
+      goal ? '≤ +1 MB' : '—',
+      goal ? met(growth <= 1024 * 1024) : '—',
+    ];
+  };
+  out.push(heapRow(`JS heap after ${f.plan.memory.late} openings`, f.memory, true));
+  if (f.memoryInterpreted) {
+    out.push(heapRow('same, interpreter only (no JIT code)', f.memoryInterpreted, false));
+  }
+  const t = f.numberTexts;
+  out.push([
+    `readNumber (${t.count} texts)`,
+    `${ns(t.read)} per text`,
+    `${ns(t.bareRead)} Number()`,
+    times(t.read / t.bareRead),
+    '≤ 3x',
+    met(t.read / t.bareRead <= 3),
+  ]);
+  out.push([
+    'shortestForm',
+    `${ns(t.write)} per value`,
+    `${ns(t.bareWrite)} String()`,
+    times(t.write / t.bareWrite),
+    '≤ 3x',
+    met(t.write / t.bareWrite <= 3),
+  ]);
+  return out;
+}
+
+/** The figures as a Markdown table, with a note of the mode they were taken in. */
+function formatTable(figures) {
+  const header = ['figure', 'measured', 'reference', 'ratio', 'goal', 'met'];
+  const body = rows(figures);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
+  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  const lines = [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`];
+  for (const row of body) lines.push(line(row));
+  if (figures.quick)
+    lines.push('', 'Quick mode: small counts to keep the bench working, not figures.');
+  return lines.join('\n');
+}
+
+module.exports = { formatTable };
