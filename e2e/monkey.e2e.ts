@@ -423,7 +423,8 @@ class Monkey {
       throw new Error(
         [
           `monkey (${this.runMode}, seed ${this.seed}) failed: ${(error as Error).message}`,
-          `replay: MONKEY_SEED=${this.seed} npx playwright test e2e/monkey.e2e.ts --project ${this.runMode}`,
+          `replay: MONKEY_SEED=${this.seed} MONKEY_EVENTS=${count} npx playwright test ` +
+            `e2e/monkey.e2e.ts --project ${this.runMode}`,
           `screenshot: ${shot}`,
           `events: ${log}`,
           ...this.events.slice(-40),
@@ -566,7 +567,8 @@ test.describe('monkey', () => {
       runMode,
       baseURL,
     }, testInfo) => {
-      test.setTimeout(60_000 + eventCount * 300);
+      // Room for a loaded machine: about 100 ms an event is usual.
+      test.setTimeout(60_000 + eventCount * 600);
       const monkey = new Monkey(page, runMode, seed, new URL(baseURL!).origin);
       await monkey.start();
       await monkey.run(eventCount, testInfo);
