@@ -41,6 +41,27 @@ const plan = quick
       texts: { samples: 9, sampleMs: 200 },
     };
 
+// How each figure is taken, for the results file.
+const method = `## How
+
+- first screen: navigation start to the title text painted (the frame after it enters the page),
+  median of 15 fresh loads each of the app and the floor app (bench/floor/main.tsx, one text,
+  same toolchain), taken in turn, 4x CPU throttling, served by bench/serve.js without caching.
+- bundle: gzip -9 of every JavaScript file of each export.
+- press to dialog: Start's pointerup to "Signal Loading" painted, median of 20 presses, each on a
+  freshly opened prediction screen, 4x CPU throttling.
+- press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
+  of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
+  page per length, and the lengths take their presses in turn.
+- cooldown: paint times of "Cooldown: 6" ... "Cooldown: 0" and of Start's return, real clock,
+  3 cycles; commits from React's Profiler in the BENCH_PROFILER=1 build, counted between labels.
+- JS heap: Runtime.getHeapUsage after two forced collections, console history discarded first
+  (the browser keeps every debug log line for its developer tools); the second row repeats the
+  run with V8's compilers off, so compiled code, which grows as more of the app gets optimised,
+  drops out and what remains is the app's own objects.
+- number texts: nanoseconds per text over the shared vectors, in a blank Chromium page, ours and
+  the bare conversion alternating, median of 9 samples of 200 ms.`;
+
 function step(name) {
   const started = Date.now();
   process.stdout.write(`::: ${name} ... `);
@@ -136,7 +157,7 @@ async function main() {
       'so the ratio of one run is the figure that counts.',
       '',
     ].join('\n');
-    fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), `${header}\n${table}\n`);
+    fs.writeFileSync(path.join(__dirname, 'RESULTS.md'), `${header}\n${table}\n\n${method}\n`);
     console.log('\nwrote bench/RESULTS.md');
   }
 }

@@ -124,7 +124,7 @@ function formatTable(figures) {
   const body = rows(figures);
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
   const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  const lines = [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`];
+  const lines = [line(header), line(widths.map((w) => '-'.repeat(w)))];
   for (const row of body) lines.push(line(row));
   if (figures.quick)
     lines.push('', 'Quick mode: small counts to keep the bench working, not figures.');

@@ -40,38 +40,50 @@ async function scrollToEnd(page) {
   await page.waitForTimeout(300);
 }
 
-async function measureAt(browser, origin, rows, presses) {
-  const { context, page, cdp, errors } = await openPage(browser);
-  try {
-    await page.goto(origin);
-    await page.getByRole('button', { name: 'Add Number' }).waitFor();
-    await fillRows(page, rows);
-    await scrollToEnd(page);
-    await page.getByText(`${rows}.0`, { exact: true }).waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const field = page.getByLabel('Enter a number');
-    const times = [];
-    for (let k = 1; k <= presses; k++) {
-      const text = `${rows + k}.5`;
-      await field.fill(text);
-      await scrollToEnd(page);
-      const row = await armText(page, exactly(text));
-      await page.getByRole('button', { name: 'Add Number' }).click();
-      const shown = await row.result();
-      times.push(shown.painted - (await lastPress(page)));
-    }
-    if (errors.length) throw new Error(`page error: ${errors[0]}`);
-    return median(times);
-  } finally {
-    await context.close();
-  }
+// A page whose list holds `rows` rows, ready for presses under 4x CPU throttling.
+async function prepare(browser, origin, rows) {
+  const opened = await openPage(browser);
+  const { page, cdp } = opened;
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Add Number' }).waitFor();
+  await fillRows(page, rows);
+  await scrollToEnd(page);
+  await page.getByText(`${rows}.0`, { exact: true }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ...opened, rows, times: [] };
 }
 
-/** Median press-to-row time in ms for each list length in `sizes`. */
+async function pressOnce(list, k) {
+  const { page } = list;
+  const text = `${list.rows + k}.5`;
+  await page.getByLabel('Enter a number').fill(text);
+  await scrollToEnd(page);
+  const row = await armText(page, exactly(text));
+  await page.getByRole('button', { name: 'Add Number' }).click();
+  const shown = await row.result();
+  list.times.push(shown.painted - (await lastPress(page)));
+}
+
+/**
+ * Median press-to-row time in ms for each list length in `sizes`. The lists are filled first,
+ * each in a page of its own, and then pressed in turn, so a slow spell hits every length.
+ */
 async function pressToRow(browser, origin, { sizes, presses }) {
-  const result = {};
-  for (const rows of sizes) result[rows] = await measureAt(browser, origin, rows, presses);
-  return result;
+  const lists = [];
+  try {
+    for (const rows of sizes) lists.push(await prepare(browser, origin, rows));
+    for (let k = 1; k <= presses; k++) {
+      for (const list of lists) await pressOnce(list, k);
+    }
+    const result = {};
+    for (const list of lists) {
+      if (list.errors.length) throw new Error(`page error: ${list.errors[0]}`);
+      result[list.rows] = median(list.times);
+    }
+    return result;
+  } finally {
+    for (const list of lists) await list.context.close();
+  }
 }
 
 module.exports = { pressToRow };
