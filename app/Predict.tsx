@@ -16,6 +16,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import type { TextInstance, ViewInstance } from 'react-native';
 import { Button, Dialog, FAB, Portal, ProgressBar } from 'react-native-paper';
 
 import { MessageBar, useMessageBar } from './MessageBar';
@@ -52,8 +53,8 @@ export function PredictionPage({ route }: Props) {
   // Mirrors isLoading synchronously, so two presses within one frame start one sequence.
   const isLoadingRef = useRef(false);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const actionArea = useRef<View>(null);
-  const dialogBody = useRef<View>(null);
+  const actionArea = useRef<ViewInstance>(null);
+  const dialogBody = useRef<ViewInstance>(null);
 
   const stopCooldownTimer = useCallback(() => {
     if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
@@ -205,7 +206,7 @@ function ResultCircle({ circle }: { circle: CircleText }) {
 }
 
 type SignalDialogProps = {
-  bodyRef: RefObject<View | null>;
+  bodyRef: RefObject<ViewInstance | null>;
   dialog: SignalDialogState;
   onDismiss: () => void;
   onContact: () => void;
@@ -260,7 +261,7 @@ function SignalDialog({
 }
 
 type DialogBodyProps = {
-  bodyRef: RefObject<View | null>;
+  bodyRef: RefObject<ViewInstance | null>;
   open: boolean;
   showLoading: boolean;
   panelWidth: number;
@@ -271,7 +272,7 @@ type DialogBodyProps = {
 // opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
 // the web's live region reads the panel; TalkBack is moved onto it.
 function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
-  const title = useRef<Text>(null);
+  const title = useRef<TextInstance>(null);
   useEffect(() => {
     if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
   }, [open, bodyRef]);
@@ -301,7 +302,7 @@ function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void
 // Names the dialog after the text it shows, in either of its forms.
 const dialogTitleId = 'signal-dialog-title';
 
-function SignalLoading({ titleRef }: { titleRef: RefObject<Text | null> }) {
+function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
   return (
     <View style={styles.loadingRow} accessibilityLiveRegion="polite">
       <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
@@ -313,7 +314,7 @@ function SignalLoading({ titleRef }: { titleRef: RefObject<Text | null> }) {
 }
 
 type ContactPanelProps = {
-  titleRef: RefObject<Text | null>;
+  titleRef: RefObject<TextInstance | null>;
   width: number;
   onContact: () => void;
 };
@@ -346,7 +347,7 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
 
 // Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
 // is handled natively.
-function useDialogKeys(active: boolean, onEscape: () => void, body: RefObject<View | null>) {
+function useDialogKeys(active: boolean, onEscape: () => void, body: RefObject<ViewInstance | null>) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -366,8 +367,8 @@ function useDialogKeys(active: boolean, onEscape: () => void, body: RefObject<Vi
 function useFocusReturn(
   dialogOpen: boolean,
   inCooldown: boolean,
-  area: RefObject<View | null>,
-  dialogBody: RefObject<View | null>,
+  area: RefObject<ViewInstance | null>,
+  dialogBody: RefObject<ViewInstance | null>,
 ) {
   const previous = useRef({ dialogOpen, inCooldown });
   useEffect(() => {

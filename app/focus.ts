@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 const controls =
   'button:not([disabled]):not([aria-disabled="true"]), input:not([disabled]), [tabindex="0"]';
 
 /** The element react-native-web renders for a view; null off the web or before it is drawn. */
-export function webElement(ref: RefObject<View | null>): HTMLElement | null {
+export function webElement(ref: RefObject<HostInstance | null>): HTMLElement | null {
   if (Platform.OS !== 'web' || ref.current === null) return null;
   return ref.current as unknown as HTMLElement;
 }
@@ -15,7 +15,7 @@ export function webElement(ref: RefObject<View | null>): HTMLElement | null {
  * Moves the keyboard focus (web) or the screen reader's focus (Android) to the first enabled
  * control inside the view, or to the view itself when it holds none.
  */
-export function focusInside(ref: RefObject<View | null>) {
+export function focusInside(ref: RefObject<HostInstance | null>) {
   if (Platform.OS !== 'web') {
     if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
     return;

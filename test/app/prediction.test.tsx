@@ -153,8 +153,7 @@ describe('PredictionPage in admin-contact mode', () => {
   });
 
   it.each([
-    ['opens the link', () => Promise.resolve(true), []],
-    ['opens nothing without a word', () => Promise.resolve(false), []],
+    ['opens the link', () => Promise.resolve(), []],
     [
       'logs a failed launch',
       () => Promise.reject(new Error('no app for t.me')),

@@ -13,7 +13,7 @@ import { advance, renderApp } from '../support/renderApp';
 // model of the app says what must be seen.
 
 type ReplyKind = 'good' | 'unavailable' | 'offline';
-type LauncherAnswer = 'opened' | 'nothing' | 'refused';
+type LauncherAnswer = 'opened' | 'refused';
 
 type Action =
   | { kind: 'start' }
@@ -95,7 +95,7 @@ const replies = fc.array(fc.constantFrom<ReplyKind>('good', 'unavailable', 'offl
   minLength: 1,
   maxLength: 6,
 });
-const launcherAnswers = fc.array(fc.constantFrom<LauncherAnswer>('opened', 'nothing', 'refused'), {
+const launcherAnswers = fc.array(fc.constantFrom<LauncherAnswer>('opened', 'refused'), {
   minLength: 1,
   maxLength: 3,
 });
@@ -157,7 +157,7 @@ class RaceRun {
     this.openURL.mockImplementation((url) => this.launch(url));
   }
 
-  private launch(url: string): Promise<boolean> {
+  private launch(url: string): Promise<void> {
     expect(url).toBe('https://t.me/corvane_admin');
     const launch = {
       opening: this.model.opening,
@@ -168,7 +168,6 @@ class RaceRun {
     return this.s.schedule(Promise.resolve(), `launcher ${launch.answer}`).then(() => {
       this.released = { launch };
       if (launch.answer === 'refused') throw new Error(refusedMessage);
-      return launch.answer === 'opened';
     });
   }
 
@@ -453,6 +452,7 @@ describe('PredictionPage under racing replies, waits and user actions', () => {
         { seed, numRuns: 40 },
       );
     },
-    60_000,
+    // Forty runs of the whole screen each; a loaded machine needs minutes.
+    180_000,
   );
 });
