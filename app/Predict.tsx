@@ -347,7 +347,11 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
 
 // Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
 // is handled natively.
-function useDialogKeys(active: boolean, onEscape: () => void, body: RefObject<ViewInstance | null>) {
+function useDialogKeys(
+  active: boolean,
+  onEscape: () => void,
+  body: RefObject<ViewInstance | null>,
+) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
