@@ -9,6 +9,8 @@ import type { Snapshot } from './support/probe';
 // start, and leaving it leaves nothing running.
 
 const contactUrl = 'https://t.me/corvane_admin';
+// Some 300 screens and dialogs, each on a real browser's layout; a loaded machine needs minutes.
+const crawlTimeout = 600_000;
 
 /** Launches the app on a virtual clock with the probe installed. */
 async function launch(page: Page) {
@@ -68,7 +70,7 @@ test('own list: every site shows 1.50x, 2.00x, 3.25x, 1.50x and starts afresh wh
   runMode,
 }) => {
   test.skip(runMode !== 'ownList', 'numbers are shown only in own-list launches');
-  test.setTimeout(180_000);
+  test.setTimeout(crawlTimeout);
   await launch(page);
   await addNumbers(page, ['1.5', '2.0', '3.25']);
   await saveNumbers(page);
@@ -105,7 +107,7 @@ test('admin contact: every site ends its signals in the contact panel and starts
   runMode,
 }) => {
   test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
-  test.setTimeout(180_000);
+  test.setTimeout(crawlTimeout);
   await launch(page);
   await pauseClock(page);
   const ways = ['Escape', 'a tap outside', 'the contact button'] as const;

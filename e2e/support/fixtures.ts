@@ -43,6 +43,10 @@ type Fixtures = {
   cspGuard: void;
 };
 
+// React Native's list prints this through console.log whenever two scroll events lie more than
+// 500 ms apart, as they do on a virtual clock or a loaded machine; it is not one of the app's lines.
+const listPerformanceHint = /^VirtualizedList: You have a large list that is slow to update/;
+
 export const test = base.extend<Options & Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
   expectedCspViolations: [[], { option: true }],
@@ -96,7 +100,7 @@ export const test = base.extend<Options & Fixtures>({
         const text = message.text();
         const expected = expectedConsoleErrors.some((pattern) => pattern.test(text));
         if (message.type() === 'error' && !expected) problems.push(`console error: ${text}`);
-        if (message.type() === 'log') debugLog.push(text);
+        if (message.type() === 'log' && !listPerformanceHint.test(text)) debugLog.push(text);
       });
 
       await use();
