@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { telegramChannelHandle } from './lib/settings';
 import { bettingSites } from './lib/sites';
@@ -51,11 +52,14 @@ const sitePictures: Record<SitePicture, ImageSource> = {
   'assets/spin_city.png': require('../assets/spin_city.png'),
 };
 
+const footerPadding = 8;
+
 const headerPicture: ImageSource = require('../assets/IMG_6151.jpeg');
 
 /** The site list: every row opens the same, fresh prediction screen. */
 export function HomePage({ navigation, route }: Props) {
   const { runMode, series } = route.params;
+  const insets = useSafeAreaInsets();
 
   // Two taps within one frame would otherwise push two prediction screens; the guard lifts
   // when this screen is shown again.
@@ -93,7 +97,17 @@ export function HomePage({ navigation, route }: Props) {
         renderItem={({ item }) => <SiteRow site={item} onPress={openPrediction} />}
         testID="site-list"
       />
-      <View style={styles.footer}>
+      {/* The red strip reaches under the navigation bar; its text stays above it. */}
+      <View
+        style={[
+          styles.footer,
+          {
+            paddingBottom: footerPadding + insets.bottom,
+            paddingLeft: footerPadding + insets.left,
+            paddingRight: footerPadding + insets.right,
+          },
+        ]}
+      >
         <Text style={styles.footerText}>Telegram: @{telegramChannelHandle}</Text>
       </View>
     </View>
@@ -130,6 +144,6 @@ const styles = StyleSheet.create({
   rowPressed: { opacity: 0.6 },
   logo: { width: 80, height: 80 },
   siteName: { color: palette.white, fontSize: 16, marginLeft: 16 },
-  footer: { alignSelf: 'stretch', backgroundColor: palette.red, padding: 8 },
+  footer: { alignSelf: 'stretch', backgroundColor: palette.red, padding: footerPadding },
   footerText: { color: palette.white, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 type MessageBarState = { shownCount: number; visible: boolean };
@@ -24,9 +25,14 @@ export function MessageBar({ text, shownCount, visible, onDismiss }: MessageBarP
       visible={visible}
       onDismiss={onDismiss}
       duration={4000}
+      wrapperStyle={styles.inFlow}
       testID="message-bar"
     >
       {text}
     </Snackbar>
   );
 }
+
+// At the foot of the screen's column rather than over it, so the bar never covers a control: what
+// is above it makes room while it shows. Paper pads it clear of the navigation bar.
+const styles = StyleSheet.create({ inFlow: { position: 'relative' } });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBar, useMessageBar } from './MessageBar';
 
@@ -21,6 +22,7 @@ export function Numberlist({ navigation, route }: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
+  const insets = useSafeAreaInsets();
 
   const addNumber = () => {
     const result = readNumber(state.text);
@@ -34,7 +36,15 @@ export function Numberlist({ navigation, route }: Props) {
   const saveNumbers = () => navigation.replace('HomePage', { runMode, series: state.series });
 
   return (
-    <View style={styles.screen} role="main">
+    <View
+      style={[
+        styles.screen,
+        // The message bar keeps itself above the navigation bar while it shows.
+        { paddingBottom: invalidNumber.bar.visible ? 0 : insets.bottom },
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      role="main"
+    >
       <Text style={styles.heading} accessibilityRole="header">
         Number List
       </Text>

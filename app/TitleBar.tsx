@@ -9,7 +9,8 @@ import { palette } from './theme';
 /** The bar atop every screen; a back arrow where there is a screen to return to. */
 export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0} role="banner">
+    // The header pads itself by the status bar's inset; its blue fills the space under the bar.
+    <Appbar.Header style={styles.bar} role="banner">
       {back ? (
         <Appbar.Action
           icon={BackArrow}
