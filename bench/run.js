@@ -59,7 +59,7 @@ const method = `## How
   (the browser keeps every debug log line for its developer tools); the second row repeats the
   run with V8's compilers off, so compiled code, which grows as more of the app gets optimised,
   drops out and what remains is the app's own objects.
-- number texts: nanoseconds per text over the shared vectors, in a blank Chromium page, ours and
+- number texts: nanoseconds per text over the number vectors, in a blank Chromium page, ours and
   the bare conversion alternating, median of 9 samples of 200 ms.`;
 
 function step(name) {
