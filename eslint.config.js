@@ -66,7 +66,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/support/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -54,7 +54,7 @@ export default defineConfig({
     use: { baseURL: `http://127.0.0.1:${ports[runMode]}` },
   })),
   webServer: runModes.map((runMode) => ({
-    command: `node e2e/support/serve.js dist/${runMode} ${ports[runMode]}`,
+    command: `node scripts/serveExport.js dist/${runMode} ${ports[runMode]}`,
     url: `http://127.0.0.1:${ports[runMode]}/`,
     reuseExistingServer: false,
     timeout: 10_000,

@@ -8,7 +8,7 @@ const path = require('path');
 
 const { exportApp, exportFloor, scriptSizes } = require('./build');
 const { launch } = require('./browser');
-const { serve } = require('./serve');
+const { serve } = require('../scripts/serveExport');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
 const { firstScreen } = require('./figures/firstScreen');
 const { memoryGrowth } = require('./figures/memory');
@@ -46,7 +46,8 @@ const method = `## How
 
 - first screen: navigation start to the title text painted (the frame after it enters the page),
   median of 15 fresh loads each of the app and the floor app (bench/floor/main.tsx, one text,
-  same toolchain), taken in turn, 4x CPU throttling, served by bench/serve.js without caching.
+  same toolchain), taken in turn, 4x CPU throttling, served by scripts/serveExport.js without
+  caching.
 - bundle: gzip -9 of every JavaScript file of each export.
 - press to dialog: Start's pointerup to "Signal Loading" painted, median of 20 presses, each on a
   freshly opened prediction screen, 4x CPU throttling.
@@ -59,7 +60,7 @@ const method = `## How
   (the browser keeps every debug log line for its developer tools); the second row repeats the
   run with V8's compilers off, so compiled code, which grows as more of the app gets optimised,
   drops out and what remains is the app's own objects.
-- number texts: nanoseconds per text over the shared vectors, in a blank Chromium page, ours and
+- number texts: nanoseconds per text over the number vectors, in a blank Chromium page, ours and
   the bare conversion alternating, median of 9 samples of 200 ms.`;
 
 function step(name) {

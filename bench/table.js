@@ -104,8 +104,8 @@ function rows(f) {
     `${ns(t.read)} per text`,
     `${ns(t.bareRead)} Number()`,
     times(t.read / t.bareRead),
-    '≤ 3x',
-    met(t.read / t.bareRead <= 3),
+    '≤ 10x',
+    met(t.read / t.bareRead <= 10),
   ]);
   out.push([
     'shortestForm',

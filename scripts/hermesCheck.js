@@ -8,20 +8,10 @@ const os = require('os');
 const path = require('path');
 const vm = require('vm');
 
+const { vectorTexts } = require('../test/support/numberVectors');
+
 const root = path.join(__dirname, '..');
 const hermes = path.join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-const vectorDir = path.join(root, '../shared/testdata/parse-number-fxx');
-
-function vectorTexts() {
-  const texts = [];
-  for (const name of fs.readdirSync(vectorDir).sort()) {
-    if (!name.endsWith('.txt')) continue;
-    for (const line of fs.readFileSync(path.join(vectorDir, name), 'utf8').split('\n')) {
-      if (line !== '') texts.push(line.split(' ')[3]);
-    }
-  }
-  return texts;
-}
 
 // Outputs are tagged with their input so a difference can be reported by what caused it. Values
 // travel as bit patterns, since JSON would lose negative zero; NaN is written as a word, because

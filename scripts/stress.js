@@ -1,8 +1,14 @@
 // A long monkey run: `npm run stress -- --seeds 50 --events 2000 [--first 1] [--workers N]`.
-// Runs e2e/monkey.e2e.ts in both run modes against the current web exports (npm run build:web or
-// npm run test:e2e makes them); each seed is one test, so the workers share the seeds out.
+// Runs e2e/monkey.e2e.ts in both run modes against the web exports in dist/, building those that
+// are missing first; each seed is one test, so the workers share the seeds out.
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const os = require('os');
+const path = require('path');
+
+const { RUN_MODES } = require('./runMode');
+
+const root = path.join(__dirname, '..');
 
 const defaults = { seeds: 50, events: 2000, first: 1, workers: Math.max(1, os.cpus().length - 1) };
 
@@ -29,6 +35,23 @@ try {
 }
 
 const { seeds, events, first, workers } = options;
+
+// An existing export is used as it is, so a long run can follow npm run test:e2e straight away;
+// node scripts/exportWeb.js rebuilds one after a change.
+const missing = RUN_MODES.filter(
+  (mode) => !fs.existsSync(path.join(root, 'dist', mode, 'index.html')),
+);
+if (missing.length > 0) {
+  console.log(`monkey: building the missing web exports (${missing.join(', ')})`);
+  const build = spawnSync(process.execPath, ['scripts/exportWeb.js', ...missing], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) {
+    console.error('error: the web export failed; the monkey did not run');
+    process.exit(build.status ?? 1);
+  }
+}
 console.log(
   `monkey: seeds ${first} to ${first + seeds - 1}, ${events} events each, both run modes`,
 );
@@ -36,6 +59,7 @@ const result = spawnSync(
   'npx',
   ['playwright', 'test', 'e2e/monkey.e2e.ts', '--workers', String(workers), '--reporter', 'list'],
   {
+    cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -1,23 +1,11 @@
-// readNumber and shortestForm against the engine's bare Number() and String(), over the shared
-// number-conversion vectors, in a blank Chromium page (the engine the web build runs on).
+// readNumber and shortestForm against the engine's bare Number() and String(), over the number
+// vectors in test/fixtures/number-vectors/, in a blank Chromium page (the web build's engine).
 const esbuild = require('esbuild');
-const fs = require('fs');
 const path = require('path');
 
-const root = path.join(__dirname, '..', '..');
-const vectorDir = path.join(root, '..', 'shared', 'testdata', 'parse-number-fxx');
+const { vectorTexts } = require('../../test/support/numberVectors');
 
-function vectorTexts() {
-  const texts = [];
-  for (const name of fs.readdirSync(vectorDir).sort()) {
-    if (!name.endsWith('.txt')) continue;
-    for (const line of fs.readFileSync(path.join(vectorDir, name), 'utf8').split('\n')) {
-      const text = line.split(' ')[3];
-      if (text !== undefined) texts.push(text);
-    }
-  }
-  return texts;
-}
+const root = path.join(__dirname, '..', '..');
 
 function moduleScript() {
   const { outputFiles } = esbuild.buildSync({

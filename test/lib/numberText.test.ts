@@ -1,16 +1,8 @@
 import * as fc from 'fast-check';
-import fs from 'fs';
-import path from 'path';
 
 import { readNumber, shortestForm, twoDecimalForm } from '../../app/lib/numberText';
 import { acceptedTexts, formattedValues, rejectedTexts } from '../support/numberTextCases';
-
-// The shared test data sits beside the repository, wherever it is cloned.
-const vectorDir = path.join(__dirname, '../../../shared/testdata/parse-number-fxx');
-const vectorFiles = fs
-  .readdirSync(vectorDir)
-  .filter((name) => name.endsWith('.txt'))
-  .sort();
+import { readVectors, vectorFiles } from '../support/numberVectors';
 
 const view = new DataView(new ArrayBuffer(8));
 
@@ -116,16 +108,11 @@ describe('readNumber', () => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(vectorFiles)('reads every text of %s to its exact bits, and back', (name) => {
-    const lines = fs.readFileSync(path.join(vectorDir, name), 'utf8').split('\n');
+  it.each(vectorFiles())('reads every text of %s to its exact bits, and back', (name) => {
+    const vectors = readVectors(name);
     const mismatches: string[] = [];
-    let count = 0;
-    for (const line of lines) {
-      if (line === '') continue;
-      const [, , hexBits, text = ''] = line.split(' ');
-      const want = BigInt(`0x${hexBits}`);
+    for (const { text, bits: want } of vectors) {
       const value = valueOf(text);
-      count++;
       if (value === undefined || bitsOf(value) !== want) {
         mismatches.push(`${text}: read ${value}`);
       } else {
@@ -137,7 +124,7 @@ describe('readNumber', () => {
       if (mismatches.length >= 5) break;
     }
     expect(mismatches).toEqual([]);
-    expect(count).toBeGreaterThan(0);
+    expect(vectors.length).toBeGreaterThan(0);
   });
 
   it('accepts texts built from valid parts, with the value Number gives', () => {

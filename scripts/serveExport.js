@@ -1,0 +1,64 @@
+// The one static server for web exports, used by the end-to-end tests and the bench: sirv on
+// 127.0.0.1, nothing cached. From the command line: `node scripts/serveExport.js <dir> <port>`.
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+const sirv = require('sirv');
+
+/** A request handler for the export in `dir`. */
+function exportHandler(dir) {
+  return sirv(dir, {
+    // Reads each file from disk when asked and sends it with no-store, so a fresh export is
+    // served as it is, never a copy held by the server or the browser.
+    dev: true,
+    // A path without an extension gets index.html, so a reload on /sites or /predict starts the
+    // app; a missing file with an extension is a 404, so a lost asset shows up as a console error.
+    single: true,
+    // sirv's type table has no entry for the favicon.
+    setHeaders: (res, pathname) => {
+      if (pathname.endsWith('.ico')) res.setHeader('content-type', 'image/x-icon');
+    },
+    onNoMatch: (req, res) => {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(`not found: ${req.url}`);
+    },
+  });
+}
+
+/** Serves `dir` on `port` (0: any free port); resolves with its origin and a close function. */
+function serve(dir, port = 0) {
+  const server = http.createServer(exportHandler(path.resolve(dir)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const origin = `http://127.0.0.1:${server.address().port}`;
+      resolve({ origin, close: () => new Promise((done) => server.close(() => done())) });
+    });
+  });
+}
+
+function main([dirArg, portArg]) {
+  if (!dirArg || !portArg) {
+    console.error('usage: node scripts/serveExport.js <dist/mode> <port>');
+    process.exit(2);
+  }
+  const indexFile = path.join(path.resolve(dirArg), 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    console.error(
+      `${path.relative(process.cwd(), indexFile)} is missing: ` +
+        `run npm run test:e2e or node scripts/exportWeb.js ${path.basename(dirArg)} first`,
+    );
+    process.exit(1);
+  }
+  serve(dirArg, Number(portArg)).then(
+    ({ origin }) => console.log(`serving ${dirArg} at ${origin}`),
+    (error) => {
+      console.error(`error: cannot serve ${dirArg} on port ${portArg}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
+
+if (require.main === module) main(process.argv.slice(2));
+
+module.exports = { serve };
