@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,8 @@ import { advance, renderApp } from '../support/renderApp';
 
 // A phone that draws edge to edge: a 48-point status bar and a 34-point navigation bar.
 const insets = { top: 48, bottom: 34, left: 0, right: 0 };
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 beforeEach(() => {
   jest.useFakeTimers();
