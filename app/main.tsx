@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as HomepageModule from './Homepage';
+import { ModalScope } from './ModalScope';
 import { Numberlist } from './NumberList';
 import type * as PredictModule from './Predict';
 import { profiled } from './profiling';
@@ -54,24 +55,26 @@ export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunM
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="light" />
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={Platform.OS === 'web' ? linking : undefined}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <Stack.Navigator
-            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
-            screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
+        <ModalScope>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => appTitle }}
           >
-            <Stack.Screen name="Numberlist" component={Numberlist} initialParams={{ runMode }} />
-            <Stack.Screen
-              name="HomePage"
-              getComponent={getHomePage}
-              initialParams={{ runMode, series: [] }}
-            />
-            <Stack.Screen name="PredictionPage" getComponent={getPredictionPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+              screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
+            >
+              <Stack.Screen name="Numberlist" component={Numberlist} initialParams={{ runMode }} />
+              <Stack.Screen
+                name="HomePage"
+                getComponent={getHomePage}
+                initialParams={{ runMode, series: [] }}
+              />
+              <Stack.Screen name="PredictionPage" getComponent={getPredictionPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ModalScope>
       </PaperProvider>
     </SafeAreaProvider>
   );
