@@ -32,7 +32,7 @@ import {
   predictionReducer,
   signalPauseMs,
 } from './lib/prediction';
-import type { CircleText, SignalDialog as SignalDialogState } from './lib/prediction';
+import type { CircleText, DialogState } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
 import { RedBanner } from './RedBanner';
@@ -207,7 +207,7 @@ function ResultCircle({ circle }: { circle: CircleText }) {
 
 type SignalDialogProps = {
   bodyRef: RefObject<ViewInstance | null>;
-  dialog: SignalDialogState;
+  dialog: DialogState;
   onDismiss: () => void;
   onContact: () => void;
   contactLinkPending: boolean;

@@ -8,7 +8,7 @@ export const cooldownStart = 6;
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 
 /** The open signal dialog: plain in own-list mode, framed (spinner, then panel) in admin-contact. */
-export type SignalDialog = { form: 'plain' } | { form: 'framed'; showLoading: boolean } | null;
+export type DialogState = { form: 'plain' } | { form: 'framed'; showLoading: boolean } | null;
 
 /** Everything the prediction screen draws from, as it changes over the screen's life. */
 export type PredictionState = {
@@ -18,7 +18,7 @@ export type PredictionState = {
   inCooldown: boolean;
   cooldownSeconds: number;
   hasStarted: boolean;
-  dialog: SignalDialog;
+  dialog: DialogState;
   /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
   contactLinkPending: boolean;
   mockRoster: MockRecord[];
