@@ -17,6 +17,8 @@ export type PredictionState = {
   isLoading: boolean;
   inCooldown: boolean;
   cooldownSeconds: number;
+  /** Counts the cooldowns begun, so one begun while another runs restarts the screen's timer. */
+  cooldownRound: number;
   hasStarted: boolean;
   dialog: DialogState;
   /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
@@ -31,6 +33,7 @@ export const initialPredictionState: PredictionState = {
   isLoading: false,
   inCooldown: false,
   cooldownSeconds: cooldownStart,
+  cooldownRound: 0,
   hasStarted: false,
   dialog: null,
   contactLinkPending: false,
@@ -94,7 +97,12 @@ export function predictionReducer(
     case 'contactLinkOpened':
       return { ...state, contactLinkPending: false };
     case 'cooldownStarted':
-      return { ...state, inCooldown: true, cooldownSeconds: cooldownStart };
+      return {
+        ...state,
+        inCooldown: true,
+        cooldownSeconds: cooldownStart,
+        cooldownRound: state.cooldownRound + 1,
+      };
     case 'cooldownTicked':
       if (!state.inCooldown) return state;
       return state.cooldownSeconds <= 0
