@@ -17,14 +17,39 @@ function inlineBuildValues({ types: t }) {
   };
 }
 
+// The web has no native animation driver: Animated runs every animation on the JavaScript driver
+// there and warns on the console once a component asks for the native one. Paper asks for it
+// in nearly every animation, on every platform; its web build asks for the driver that runs.
+const paperSource = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+function jsDriverOnWeb({ types: t }) {
+  return {
+    name: 'js-driver-on-web',
+    visitor: {
+      ObjectProperty(path, state) {
+        if (!paperSource.test(state.filename ?? '')) return;
+        const { key, computed } = path.node;
+        const named = computed
+          ? t.isStringLiteral(key) && key.value
+          : t.isIdentifier(key) && key.name;
+        if (named === 'useNativeDriver') path.get('value').replaceWith(t.booleanLiteral(false));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const runMode = resolveRunMode();
   const profiler = process.env.BENCH_PROFILER === '1';
+  const platform = api.caller((caller) => caller?.platform);
   api.cache.using(() => `${runMode}:${profiler}`);
   return {
     presets: ['babel-preset-expo'],
     // Paper's plugin turns `import { Button } from 'react-native-paper'` into an import of that
     // one component, so the bundle no longer carries (and starts) every component of Paper.
-    plugins: [[inlineBuildValues, { runMode, profiler }], 'react-native-paper/babel'],
+    plugins: [
+      [inlineBuildValues, { runMode, profiler }],
+      'react-native-paper/babel',
+      ...(platform === 'web' ? [jsDriverOnWeb] : []),
+    ],
   };
 };

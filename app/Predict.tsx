@@ -1,29 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import type { TextInstance, ViewInstance } from 'react-native';
-import { Button, Dialog, FAB, Portal, ProgressBar } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ViewInstance } from 'react-native';
+import { Button, FAB, ProgressBar } from 'react-native-paper';
 
 import { MessageBar, useMessageBar } from './MessageBar';
-import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
+import { focusInside, focusIsLost, webElement } from './focus';
 
 import { makeGet } from './lib/http';
-import { debugLog, errorText } from './lib/log';
+import { debugLog } from './lib/log';
 import { generateMockData } from './lib/mockData';
 import {
   actionLabel,
@@ -32,10 +20,11 @@ import {
   predictionReducer,
   signalPauseMs,
 } from './lib/prediction';
-import type { CircleText, SignalDialog as SignalDialogState } from './lib/prediction';
-import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
+import type { CircleText } from './lib/prediction';
+import { telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
 import { RedBanner } from './RedBanner';
+import { SignalDialog } from './SignalDialog';
 import { palette, paperTheme } from './theme';
 import { useScreenLifetime } from './useScreenLifetime';
 
@@ -54,24 +43,19 @@ export function PredictionPage({ route }: Props) {
   const isLoadingRef = useRef(false);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const actionArea = useRef<ViewInstance>(null);
-  const dialogBody = useRef<ViewInstance>(null);
 
-  const stopCooldownTimer = useCallback(() => {
-    if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
-    cooldownTimer.current = null;
-  }, []);
-
-  const startCooldown = () => {
-    dispatch({ type: 'cooldownStarted' });
-    stopCooldownTimer();
-    cooldownTimer.current = setInterval(() => dispatch({ type: 'cooldownTicked' }), 1000);
-  };
-
-  // The tick that finds the count at 0 ends the cooldown; its timer goes with it.
+  // The interval lives exactly as long as the cooldown: each start (a restart too) gets a fresh
+  // one, and the tick that ends the cooldown, or leaving the screen, clears it.
   useEffect(() => {
-    if (!state.inCooldown) stopCooldownTimer();
-  }, [state.inCooldown, stopCooldownTimer]);
-  useEffect(() => stopCooldownTimer, [stopCooldownTimer]);
+    if (!state.inCooldown) return undefined;
+    cooldownTimer.current = setInterval(() => dispatch({ type: 'cooldownTicked' }), 1000);
+    return () => {
+      if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
+      cooldownTimer.current = null;
+    };
+  }, [state.inCooldown, state.cooldownRound]);
+
+  const startCooldown = () => dispatch({ type: 'cooldownStarted' });
 
   // Each opening runs one load of its own; the screen does not wait for it.
   useEffect(() => {
@@ -107,16 +91,7 @@ export function PredictionPage({ route }: Props) {
     dispatch({ type: 'startPressed' });
   };
 
-  const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
-
-  const launchContactLink = useCallback(() => {
-    dispatch({ type: 'contactLinkOpened' });
-    void openContactLink(isMounted);
-  }, [isMounted]);
-
-  const dialogOpen = state.dialog !== null;
-  useDialogKeys(dialogOpen, closeDialog, dialogBody);
-  useFocusReturn(dialogOpen, state.inCooldown, actionArea, dialogBody);
+  useFocusOnSwap(state.inCooldown, state.dialog !== null, actionArea);
 
   const circle = circleText(runMode, state.predictionValue);
 
@@ -176,25 +151,15 @@ export function PredictionPage({ route }: Props) {
         <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>
       </ScrollView>
       <SignalDialog
-        bodyRef={dialogBody}
         dialog={state.dialog}
-        onDismiss={closeDialog}
-        onContact={() => dispatch({ type: 'contactPressed' })}
         contactLinkPending={state.contactLinkPending}
-        onContactDialogClosed={launchContactLink}
+        dispatch={dispatch}
+        isMounted={isMounted}
+        returnFocusTo={actionArea}
       />
       <MessageBar text="Please wait for the cooldown period to end." {...cooldownMessage.bar} />
     </View>
   );
-}
-
-async function openContactLink(isMounted: () => boolean) {
-  try {
-    await Linking.openURL(adminContactUrl);
-  } catch (error) {
-    // The user may have left while the launcher answered; a closed screen logs nothing.
-    if (isMounted()) debugLog(`Could not launch Telegram: ${errorText(error)}`);
-  }
 }
 
 function ResultCircle({ circle }: { circle: CircleText }) {
@@ -205,183 +170,24 @@ function ResultCircle({ circle }: { circle: CircleText }) {
   );
 }
 
-type SignalDialogProps = {
-  bodyRef: RefObject<ViewInstance | null>;
-  dialog: SignalDialogState;
-  onDismiss: () => void;
-  onContact: () => void;
-  contactLinkPending: boolean;
-  onContactDialogClosed: () => void;
-};
-
-function SignalDialog({
-  bodyRef,
-  dialog,
-  onDismiss,
-  onContact,
-  contactLinkPending,
-  onContactDialogClosed,
-}: SignalDialogProps) {
-  const { width, height } = useWindowDimensions();
-  // While it fades out, a closed dialog keeps showing what it showed last.
-  const [lastShown, setLastShown] = useState(dialog);
-  if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
-  const shown = dialog ?? lastShown;
-  const framed = shown?.form === 'framed';
-  const showLoading = shown?.form !== 'framed' || shown.showLoading;
-  return (
-    <Portal>
-      <AfterPortalCommit pending={contactLinkPending} run={onContactDialogClosed} />
-      <Dialog
-        visible={dialog !== null}
-        onDismiss={onDismiss}
-        dismissable={framed}
-        dismissableBackButton
-        style={
-          framed
-            ? [
-                styles.framedDialog,
-                { maxWidth: width * 0.85, maxHeight: height * 0.4 },
-                !showLoading && styles.panelDialog,
-              ]
-            : styles.plainDialog
-        }
-        testID="signal-dialog"
-      >
-        <DialogBody
-          bodyRef={bodyRef}
-          open={dialog !== null}
-          showLoading={showLoading}
-          panelWidth={width * 0.7}
-          onContact={onContact}
-        />
-      </Dialog>
-    </Portal>
-  );
-}
-
-type DialogBodyProps = {
-  bodyRef: RefObject<ViewInstance | null>;
-  open: boolean;
-  showLoading: boolean;
-  panelWidth: number;
-  onContact: () => void;
-};
-
-// Drawn inside the portal, so its effects find the dialog on screen. Focus enters the dialog as it
-// opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
-// the web's live region reads the panel; TalkBack is moved onto it.
-function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
-  const title = useRef<TextInstance>(null);
-  useEffect(() => {
-    if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
-  }, [open, bodyRef]);
-  useEffect(() => {
-    if (open && !showLoading && Platform.OS !== 'web') focusInside(title);
-  }, [open, showLoading]);
-  return (
-    <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
-      {showLoading ? (
-        <SignalLoading titleRef={title} />
-      ) : (
-        <ContactPanel titleRef={title} width={panelWidth} onContact={onContact} />
-      )}
-    </View>
-  );
-}
-
-// The portal draws its content one commit after the screen; an effect in there runs only once
-// the closed dialog has reached it, so the contact link never opens under an open dialog.
-function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void }) {
-  useEffect(() => {
-    if (pending) run();
-  }, [pending, run]);
-  return null;
-}
-
-// Names the dialog after the text it shows, in either of its forms.
-const dialogTitleId = 'signal-dialog-title';
-
-function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
-  return (
-    <View style={styles.loadingRow} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
-      <Text ref={titleRef} id={dialogTitleId} style={styles.loadingText}>
-        {'Signal Loading\nPlease wait...'}
-      </Text>
-    </View>
-  );
-}
-
-type ContactPanelProps = {
-  titleRef: RefObject<TextInstance | null>;
-  width: number;
-  onContact: () => void;
-};
-
-function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
-  return (
-    <View style={[styles.panel, { width }]}>
-      <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
-        Contact Admin for VPN
-      </Text>
-      <Pressable
-        onPress={onContact}
-        accessibilityRole="button"
-        accessibilityLabel="Contact on Telegram"
-        style={styles.contactShadow}
-      >
-        <LinearGradient
-          colors={[palette.red, palette.darkRed]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.contactButton}
-        >
-          <FontAwesome name="telegram" size={28} color={palette.white} />
-          <Text style={styles.contactLabel}>Contact on Telegram</Text>
-        </LinearGradient>
-      </Pressable>
-    </View>
-  );
-}
-
-// Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
-// is handled natively.
-function useDialogKeys(
-  active: boolean,
-  onEscape: () => void,
-  body: RefObject<ViewInstance | null>,
-) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-      const element = webElement(body);
-      if (element !== null) keepTabInside(event, element);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active, onEscape, body]);
-}
-
 /**
- * On the web, focus that the closing dialog or a swapped action control leaves behind goes to the
- * action area: to the Start control, or, during the cooldown, to the area itself.
+ * On the web, the focus that a swapped action control leaves on the page goes to the action area:
+ * to the returning Start control, or, during the cooldown, to the area itself. It moves before the
+ * paint and unseen by the control's own focus state, so the tick that ends the cooldown stays one
+ * commit.
  */
-function useFocusReturn(
-  dialogOpen: boolean,
+function useFocusOnSwap(
   inCooldown: boolean,
+  dialogOpen: boolean,
   area: RefObject<ViewInstance | null>,
-  dialogBody: RefObject<ViewInstance | null>,
 ) {
-  const previous = useRef({ dialogOpen, inCooldown });
-  useEffect(() => {
-    const changed =
-      previous.current.dialogOpen !== dialogOpen || previous.current.inCooldown !== inCooldown;
-    previous.current = { dialogOpen, inCooldown };
-    if (Platform.OS !== 'web' || !changed || dialogOpen) return;
-    if (focusIsLost(webElement(area), webElement(dialogBody))) focusInside(area);
-  }, [dialogOpen, inCooldown, area, dialogBody]);
+  const wasInCooldown = useRef(inCooldown);
+  useLayoutEffect(() => {
+    const swapped = wasInCooldown.current !== inCooldown;
+    wasInCooldown.current = inCooldown;
+    if (Platform.OS !== 'web' || !swapped || dialogOpen) return;
+    if (focusIsLost(webElement(area))) focusInside(area, { unseen: true });
+  }, [inCooldown, dialogOpen, area]);
 }
 
 const fabTheme = {
@@ -427,38 +233,4 @@ const styles = StyleSheet.create({
   fab: { backgroundColor: palette.lightGreen, height: 50, justifyContent: 'center' },
   progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
   join: { marginTop: 30, color: palette.white },
-  plainDialog: { backgroundColor: palette.dialog, alignSelf: 'center', padding: 24 },
-  framedDialog: {
-    alignSelf: 'center',
-    margin: 0,
-    marginHorizontal: 0,
-    borderRadius: 20,
-    padding: 16,
-    backgroundColor: palette.dialog,
-  },
-  panelDialog: { backgroundColor: palette.black },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
-  panel: {
-    padding: 20,
-    borderWidth: 1,
-    borderColor: palette.redBorder,
-    borderRadius: 15,
-    alignSelf: 'center',
-  },
-  panelTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
-  contactShadow: {
-    marginTop: 20,
-    borderRadius: 10,
-    boxShadow: `0px 3px 5px 1px ${palette.redShadow}`,
-  },
-  contactButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-  },
-  contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -13,16 +13,30 @@ export function webElement(ref: RefObject<HostInstance | null>): HTMLElement | n
 
 /**
  * Moves the keyboard focus (web) or the screen reader's focus (Android) to the first enabled
- * control inside the view, or to the view itself when it holds none.
+ * control inside the view, or to the view itself when it holds none. `unseen` keeps the move from
+ * React's focus handlers, so a control that tracks its own focus state does not redraw for it.
  */
-export function focusInside(ref: RefObject<HostInstance | null>) {
+export function focusInside(ref: RefObject<HostInstance | null>, { unseen = false } = {}) {
   if (Platform.OS !== 'web') {
     if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
     return;
   }
   const element = webElement(ref);
   const target = element?.querySelector<HTMLElement>(controls) ?? element;
-  target?.focus();
+  if (target === null || target === undefined) return;
+  if (!unseen) {
+    target.focus();
+    return;
+  }
+  // React hears focus as focusin at its root; stopping it at the window, for this one move only,
+  // leaves the browser's focus and ring as they are.
+  const stop = (event: FocusEvent) => event.stopPropagation();
+  window.addEventListener('focusin', stop, true);
+  try {
+    target.focus();
+  } finally {
+    window.removeEventListener('focusin', stop, true);
+  }
 }
 
 /** Whether the keyboard focus has nowhere to be: on the page itself, or inside `within`. */

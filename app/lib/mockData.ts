@@ -57,9 +57,11 @@ export async function generateMockData(deps: MockDataDeps): Promise<void> {
   let roster: MockRecord[] | null = null;
   try {
     const results = readResults(reply);
-    if (results.length === 0) {
+    if (isEmpty(results)) {
       log('API returned no results.');
     } else {
+      // Whatever "results" holds is logged first; its shape is checked only when the records
+      // are built, and a failure there leaves this line standing.
       log(`Fetched data: ${plainTextForm(results)}`);
       roster = buildRoster(results, random);
     }
@@ -108,18 +110,23 @@ export function plainTextForm(value: unknown): string {
   return out.join('');
 }
 
-/** The reply's "results"; absent or null counts as none. Throws on anything unusable. */
-function readResults(reply: HttpReply): unknown[] {
+/** The reply's "results" member, as parsed; throws when the body is not a JSON object. */
+function readResults(reply: HttpReply): unknown {
   const data: unknown = JSON.parse(decodeBody(reply));
   if (!isJsonObject(data)) throw new TypeError('the reply is not a JSON object');
-  const results = ownMember(data, 'results');
-  if (results === undefined || results === null) return [];
-  // Only an array is a list of results: a text or an object here is an error, not "no results".
-  if (!Array.isArray(results)) throw new TypeError('results is not an array of objects');
-  return results;
+  return ownMember(data, 'results');
 }
 
-function buildRoster(results: unknown[], random: () => number): MockRecord[] {
+// Absent, null, and an empty array, text or object all mean the service sent no results.
+function isEmpty(results: unknown): boolean {
+  if (results === undefined || results === null) return true;
+  if (Array.isArray(results) || typeof results === 'string') return results.length === 0;
+  return isJsonObject(results) && Object.keys(results).length === 0;
+}
+
+function buildRoster(results: unknown, random: () => number): MockRecord[] {
+  // Only an array is a list of results: a text, a number or an object here is an error.
+  if (!Array.isArray(results)) throw new TypeError('results is not an array of objects');
   const entries = results.map((entry, i) => {
     if (!isJsonObject(entry)) throw new TypeError(`results[${i}] is not an object`);
     return entry;

@@ -8,7 +8,7 @@ export const cooldownStart = 6;
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 
 /** The open signal dialog: plain in own-list mode, framed (spinner, then panel) in admin-contact. */
-export type SignalDialog = { form: 'plain' } | { form: 'framed'; showLoading: boolean } | null;
+export type DialogState = { form: 'plain' } | { form: 'framed'; showLoading: boolean } | null;
 
 /** Everything the prediction screen draws from, as it changes over the screen's life. */
 export type PredictionState = {
@@ -17,8 +17,10 @@ export type PredictionState = {
   isLoading: boolean;
   inCooldown: boolean;
   cooldownSeconds: number;
+  /** Counts the cooldowns begun, so one begun while another runs restarts the screen's timer. */
+  cooldownRound: number;
   hasStarted: boolean;
-  dialog: SignalDialog;
+  dialog: DialogState;
   /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
   contactLinkPending: boolean;
   mockRoster: MockRecord[];
@@ -31,6 +33,7 @@ export const initialPredictionState: PredictionState = {
   isLoading: false,
   inCooldown: false,
   cooldownSeconds: cooldownStart,
+  cooldownRound: 0,
   hasStarted: false,
   dialog: null,
   contactLinkPending: false,
@@ -94,7 +97,12 @@ export function predictionReducer(
     case 'contactLinkOpened':
       return { ...state, contactLinkPending: false };
     case 'cooldownStarted':
-      return { ...state, inCooldown: true, cooldownSeconds: cooldownStart };
+      return {
+        ...state,
+        inCooldown: true,
+        cooldownSeconds: cooldownStart,
+        cooldownRound: state.cooldownRound + 1,
+      };
     case 'cooldownTicked':
       if (!state.inCooldown) return state;
       return state.cooldownSeconds <= 0

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
+import { palette } from '../../app/theme';
 import { advance, renderApp } from '../support/renderApp';
 
 function openWithSeries(texts: string[]) {
@@ -201,4 +202,38 @@ describe('PredictionPage closed mid-sequence', () => {
       expect(errors).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('PredictionPage at the edges of the series and the Start control', () => {
+  it('keeps the turn of a two-number series past its second wrap', async () => {
+    openWithSeries(['1', '2']);
+    for (const shown of ['1.00x', '2.00x', '1.00x', '2.00x', '1.00x', '2.00x']) {
+      pressStart();
+      await advance(2000);
+      expect(circle()).toHaveTextContent(shown, { exact: true });
+      await advance(7000);
+    }
+  });
+
+  it('runs one sequence for two presses within one frame, before any redraw', async () => {
+    openWithSeries(['1', '2']);
+    const start = screen.getByTestId('start-button');
+    act(() => {
+      fireEvent.press(start);
+      fireEvent.press(start);
+    });
+    await advance(2000);
+    expect(circle()).toHaveTextContent('1.00x', { exact: true });
+    await advance(7000);
+    pressStart();
+    await advance(2000);
+    expect(circle()).toHaveTextContent('2.00x', { exact: true });
+  });
+
+  it('shows a negative number in red at 35 points', async () => {
+    openWithSeries(['-2.5']);
+    pressStart();
+    await advance(2000);
+    expect(screen.getByText('-2.50x')).toHaveStyle({ color: palette.redText, fontSize: 35 });
+  });
 });

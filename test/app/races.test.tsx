@@ -72,6 +72,8 @@ const goodBody = new TextEncoder().encode(
 const fetchedLine = `Fetched data: [${thumbnails.map((t) => `{picture: {thumbnail: ${t}}}`).join(', ')}]`;
 const failedLines = ['Failed to fetch data after retries.', 'Fallback mock data generated.'];
 
+// Waits advance the clock in steps of this size; React redraws at the end of each step.
+const waitStepMs = 250;
 const waitMs = fc.constantFrom(0, 1, 999, 1000, 1999, 2000, 2001, 4999, 5000, 5001, 7000);
 
 function actions(mode: RunMode): fc.Arbitrary<Action[]> {
@@ -232,7 +234,7 @@ class RaceRun {
 
     switch (action.kind) {
       case 'wait':
-        await advance(action.ms, 250);
+        await advance(action.ms, waitStepMs);
         this.passTime(action.ms);
         break;
       case 'start':
@@ -331,7 +333,10 @@ class RaceRun {
       } else if (m.dialog === 'spinner') {
         m.dialog = 'panel';
       }
-      m.cooldownFrom = m.pauseEndsAt;
+      // The cooldown's timer starts with the redraw that shows "Cooldown: 6", which comes at the
+      // end of the clock step in which the pause ended.
+      const steps = Math.ceil((m.pauseEndsAt - m.now) / waitStepMs);
+      m.cooldownFrom = Math.min(m.now + steps * waitStepMs, until);
       m.settledAt = m.pauseEndsAt;
       m.pauseEndsAt = null;
     }

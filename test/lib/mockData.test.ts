@@ -120,6 +120,17 @@ describe('generateMockData', () => {
       2,
     ),
     row(
+      'a 201 and a 204 with good bodies, then a 200',
+      [
+        { ...json({ results: entries(50) }), status: 201 },
+        { ...json({ results: entries(50) }), status: 204 },
+        json({ results: entries(50) }),
+      ],
+      [`Fetched data: ${entriesText(50)}`],
+      thumbnails(50),
+      3,
+    ),
+    row(
       '51 results',
       [json({ results: entries(51) })],
       [`Fetched data: ${entriesText(51)}`],
@@ -151,11 +162,19 @@ describe('generateMockData', () => {
         lastLines.error('the reply is not a JSON object'),
       ),
     ),
-    ...['abc', { 0: {} }, 0, false].map((results) =>
+    row('an empty text as "results"', [json({ results: '' })], lastLines.none),
+    row('an empty object as "results"', [json({ results: {} })], lastLines.none),
+    ...[
+      ['abc', 'abc'],
+      [{ 0: {} }, '{0: {}}'],
+      [{ picture: { thumbnail: 'https://x/0.jpg' } }, '{picture: {thumbnail: https://x/0.jpg}}'],
+      [0, '0'],
+      [false, 'false'],
+    ].map(([results, text]) =>
       row(
         `"results": ${JSON.stringify(results)}`,
         [json({ results })],
-        lastLines.error('results is not an array of objects'),
+        [`Fetched data: ${text}`, ...lastLines.error('results is not an array of objects')],
       ),
     ),
     ...[null, [], 7, 'x'].map((odd) => {
@@ -400,6 +419,19 @@ describe('generateMockData', () => {
 });
 
 describe('fetchWithRetry', () => {
+  it.each([201, 204, 299])('takes no %i for a reply, however good its body', async (code) => {
+    const log: string[] = [];
+    let gets = 0;
+    const reply = await fetchWithRetry(
+      () => {
+        gets++;
+        return Promise.resolve({ ...json({ results: entries(50) }), status: code });
+      },
+      (line) => log.push(line),
+    );
+    expect({ reply, gets, log }).toEqual({ reply: null, gets: 3, log: [] });
+  });
+
   it('yields the first status-200 reply, or null after three attempts', async () => {
     const good = json({ results: [] });
     const replies = [status(503), good, status(200)];

@@ -1,0 +1,259 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Dispatch, RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { TextInstance, ViewInstance } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
+import { debugLog, errorText } from './lib/log';
+import type { DialogState, PredictionAction } from './lib/prediction';
+import { adminContactUrl } from './lib/settings';
+import { palette } from './theme';
+
+type SignalDialogProps = {
+  dialog: DialogState;
+  contactLinkPending: boolean;
+  dispatch: Dispatch<PredictionAction>;
+  isMounted: () => boolean;
+  /** Where the keyboard focus goes when the dialog closes and leaves it nowhere. */
+  returnFocusTo: RefObject<ViewInstance | null>;
+};
+
+/**
+ * The signal dialog over the prediction screen: the spinner row, or in admin-contact mode the
+ * contact panel after the pause. It handles its own keys and focus on the web, and opens the
+ * contact link once it has closed.
+ */
+export function SignalDialog({
+  dialog,
+  contactLinkPending,
+  dispatch,
+  isMounted,
+  returnFocusTo,
+}: SignalDialogProps) {
+  const { width, height } = useWindowDimensions();
+  const body = useRef<ViewInstance>(null);
+  // While it fades out, a closed dialog keeps showing what it showed last.
+  const [lastShown, setLastShown] = useState(dialog);
+  if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
+  const shown = dialog ?? lastShown;
+  const framed = shown?.form === 'framed';
+  const showLoading = shown?.form !== 'framed' || shown.showLoading;
+  const open = dialog !== null;
+
+  const close = useCallback(() => dispatch({ type: 'dialogClosed' }), [dispatch]);
+  const launchContactLink = useCallback(() => {
+    dispatch({ type: 'contactLinkOpened' });
+    void openContactLink(isMounted);
+  }, [dispatch, isMounted]);
+
+  useDialogKeys(open, close, body);
+  useFocusBack(open, body, returnFocusTo);
+
+  return (
+    <Portal>
+      <AfterPortalCommit pending={contactLinkPending} run={launchContactLink} />
+      <Dialog
+        visible={open}
+        onDismiss={close}
+        dismissable={framed}
+        dismissableBackButton
+        style={
+          framed
+            ? [
+                styles.framedDialog,
+                { maxWidth: width * 0.85, maxHeight: height * 0.4 },
+                !showLoading && styles.panelDialog,
+              ]
+            : styles.plainDialog
+        }
+        testID="signal-dialog"
+      >
+        <DialogBody
+          bodyRef={body}
+          open={open}
+          showLoading={showLoading}
+          panelWidth={width * 0.7}
+          onContact={() => dispatch({ type: 'contactPressed' })}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+async function openContactLink(isMounted: () => boolean) {
+  try {
+    await Linking.openURL(adminContactUrl);
+  } catch (error) {
+    // The user may have left while the launcher answered; a closed screen logs nothing.
+    if (isMounted()) debugLog(`Could not launch Telegram: ${errorText(error)}`);
+  }
+}
+
+type DialogBodyProps = {
+  bodyRef: RefObject<ViewInstance | null>;
+  open: boolean;
+  showLoading: boolean;
+  panelWidth: number;
+  onContact: () => void;
+};
+
+// Drawn inside the portal, so its effects find the dialog on screen. Focus enters the dialog as it
+// opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
+// the web's live region reads the panel; TalkBack is moved onto it.
+function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
+  const title = useRef<TextInstance>(null);
+  useEffect(() => {
+    if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
+  }, [open, bodyRef]);
+  useEffect(() => {
+    if (open && !showLoading && Platform.OS !== 'web') focusInside(title);
+  }, [open, showLoading]);
+  return (
+    <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
+      {showLoading ? (
+        <SignalLoading titleRef={title} />
+      ) : (
+        <ContactPanel titleRef={title} width={panelWidth} onContact={onContact} />
+      )}
+    </View>
+  );
+}
+
+// The portal draws its content one commit after the screen; an effect in there runs only once
+// the closed dialog has reached it, so the contact link never opens under an open dialog.
+function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void }) {
+  useEffect(() => {
+    if (pending) run();
+  }, [pending, run]);
+  return null;
+}
+
+// Names the dialog after the text it shows, in either of its forms.
+const dialogTitleId = 'signal-dialog-title';
+
+function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
+  return (
+    <View style={styles.loadingRow} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
+      <Text ref={titleRef} id={dialogTitleId} style={styles.loadingText}>
+        {'Signal Loading\nPlease wait...'}
+      </Text>
+    </View>
+  );
+}
+
+type ContactPanelProps = {
+  titleRef: RefObject<TextInstance | null>;
+  width: number;
+  onContact: () => void;
+};
+
+function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
+  return (
+    <View style={[styles.panel, { width }]}>
+      <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
+        Contact Admin for VPN
+      </Text>
+      <Pressable
+        onPress={onContact}
+        accessibilityRole="button"
+        accessibilityLabel="Contact on Telegram"
+        style={styles.contactShadow}
+      >
+        <LinearGradient
+          colors={[palette.red, palette.darkRed]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.contactButton}
+        >
+          <FontAwesome name="telegram" size={28} color={palette.white} />
+          <Text style={styles.contactLabel}>Contact on Telegram</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+// Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
+// is handled natively.
+function useDialogKeys(
+  active: boolean,
+  onEscape: () => void,
+  body: RefObject<ViewInstance | null>,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+      const element = webElement(body);
+      if (element !== null) keepTabInside(event, element);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active, onEscape, body]);
+}
+
+// On the web, the focus that a closing dialog leaves inside itself, or on the page, goes back to
+// the screen. The dialog fades out for a while, so its body still holds that focus when this runs.
+function useFocusBack(
+  open: boolean,
+  body: RefObject<ViewInstance | null>,
+  target: RefObject<ViewInstance | null>,
+) {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (Platform.OS !== 'web' || !closed) return;
+    if (focusIsLost(webElement(body))) focusInside(target);
+  }, [open, body, target]);
+}
+
+const styles = StyleSheet.create({
+  plainDialog: { backgroundColor: palette.dialog, alignSelf: 'center', padding: 24 },
+  framedDialog: {
+    alignSelf: 'center',
+    margin: 0,
+    marginHorizontal: 0,
+    borderRadius: 20,
+    padding: 16,
+    backgroundColor: palette.dialog,
+  },
+  panelDialog: { backgroundColor: palette.black },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
+  panel: {
+    padding: 20,
+    borderWidth: 1,
+    borderColor: palette.redBorder,
+    borderRadius: 15,
+    alignSelf: 'center',
+  },
+  panelTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  contactShadow: {
+    marginTop: 20,
+    borderRadius: 10,
+    boxShadow: `0px 3px 5px 1px ${palette.redShadow}`,
+  },
+  contactButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },
+});
