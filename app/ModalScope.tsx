@@ -38,6 +38,7 @@ export function ModalScope({ children }: { children: ReactNode }) {
         style={styles.fill}
         importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={modalOpen}
+        aria-hidden={modalOpen}
         testID="modal-scope"
       >
         {children}

@@ -6,6 +6,7 @@ import type { RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBar, useMessageBar } from './MessageBar';
 import { focusInside, focusIsLost, webElement } from './focus';
@@ -36,6 +37,7 @@ const animation = require('../assets/corvane.gif');
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(predictionReducer, initialPredictionState);
   const cooldownMessage = useMessageBar();
   const { wait, isMounted } = useScreenLifetime();
@@ -97,7 +99,11 @@ export function PredictionPage({ route }: Props) {
 
   return (
     <View style={styles.screen} role="main">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The column scrolls under the navigation bar; its last line comes to rest above it. */}
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: contentEnd + insets.bottom }]}
+        testID="prediction-column"
+      >
         <RedBanner text={titleBarText} style={styles.banner} />
         <View style={[styles.animationBox, { width: width / 1.1 }]}>
           <Image
@@ -131,6 +137,7 @@ export function PredictionPage({ route }: Props) {
             <FAB
               label={actionLabel(state)}
               onPress={onStartPressed}
+              customSize={actionHeight}
               color={palette.black}
               style={styles.fab}
               theme={fabTheme}
@@ -190,6 +197,9 @@ function useFocusOnSwap(
   }, [inCooldown, dialogOpen, area]);
 }
 
+const actionHeight = 50;
+const contentEnd = 24;
+
 const fabTheme = {
   fonts: { labelLarge: { ...paperTheme.fonts.labelLarge, fontSize: 15 } },
 };
@@ -202,7 +212,7 @@ const circleLooks = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
-  content: { alignItems: 'center', paddingBottom: 24 },
+  content: { alignItems: 'center' },
   banner: { marginTop: 5 },
   animationBox: {
     marginTop: 10,
@@ -226,11 +236,11 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  actionArea: { marginTop: 30, height: 50, justifyContent: 'center' },
-  actionContent: { height: 50 },
+  actionArea: { marginTop: 30, height: actionHeight, justifyContent: 'center' },
+  actionContent: { height: actionHeight },
   cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
   cooldownLabel: { color: palette.yellow },
-  fab: { backgroundColor: palette.lightGreen, height: 50, justifyContent: 'center' },
+  fab: { backgroundColor: palette.lightGreen },
   progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
   join: { marginTop: 30, color: palette.white },
 });

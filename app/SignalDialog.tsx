@@ -16,6 +16,7 @@ import type { TextInstance, ViewInstance } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
+import { useModal, useModalOpen } from './ModalScope';
 import { debugLog, errorText } from './lib/log';
 import type { DialogState, PredictionAction } from './lib/prediction';
 import { adminContactUrl } from './lib/settings';
@@ -58,8 +59,9 @@ export function SignalDialog({
     void openContactLink(isMounted);
   }, [dispatch, isMounted]);
 
+  useModal(open);
   useDialogKeys(open, close, body);
-  useFocusBack(open, body, returnFocusTo);
+  useFocusBack(body, returnFocusTo);
 
   return (
     <Portal>
@@ -205,20 +207,20 @@ function useDialogKeys(
   }, [active, onEscape, body]);
 }
 
-// On the web, the focus that a closing dialog leaves inside itself, or on the page, goes back to
-// the screen. The dialog fades out for a while, so its body still holds that focus when this runs.
+// Once the screen behind is whole again, the focus goes back to it: on the web when the closing
+// dialog leaves it inside itself (it fades out for a while) or on the page; TalkBack always.
 function useFocusBack(
-  open: boolean,
   body: RefObject<ViewInstance | null>,
   target: RefObject<ViewInstance | null>,
 ) {
-  const wasOpen = useRef(open);
+  const modalOpen = useModalOpen();
+  const wasOpen = useRef(modalOpen);
   useEffect(() => {
-    const closed = wasOpen.current && !open;
-    wasOpen.current = open;
-    if (Platform.OS !== 'web' || !closed) return;
-    if (focusIsLost(webElement(body))) focusInside(target);
-  }, [open, body, target]);
+    const closed = wasOpen.current && !modalOpen;
+    wasOpen.current = modalOpen;
+    if (!closed) return;
+    if (Platform.OS !== 'web' || focusIsLost(webElement(body))) focusInside(target);
+  }, [modalOpen, body, target]);
 }
 
 const styles = StyleSheet.create({
