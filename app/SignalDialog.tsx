@@ -236,8 +236,11 @@ const styles = StyleSheet.create({
   panelDialog: { backgroundColor: palette.black },
   loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
+  // Less side space than above and below, so "Contact on Telegram" keeps to one line on a
+  // 360-point phone.
   panel: {
-    padding: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 14,
     borderWidth: 1,
     borderColor: palette.redBorder,
     borderRadius: 15,
@@ -254,7 +257,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: 8,
     paddingVertical: 15,
   },
   contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },

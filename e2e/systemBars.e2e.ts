@@ -84,6 +84,9 @@ for (const size of [
       if (runMode === 'adminContact') {
         await expect(parts.contactPanel).toBeVisible();
         expect(await underTheBars(page), 'contact panel').toEqual([]);
+        // Its 16-point label keeps to one line, even on a 360-point phone.
+        const label = await page.getByText('Contact on Telegram', { exact: true }).boundingBox();
+        expect(label?.height).toBeLessThan(24);
         await page.keyboard.press('Escape');
         await advance(page, 500);
       }
