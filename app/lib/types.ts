@@ -1,5 +1,7 @@
+import type { runModes } from './settings';
+
 /** How the launch produces its multipliers: the user's own list, or the admin-contact panel. */
-export type RunMode = 'ownList' | 'adminContact';
+export type RunMode = (typeof runModes)[number];
 
 /** The numbers typed on the number list, in the order typed; filled there, read-only after. */
 export type NumberSeries = number[];
