@@ -28,10 +28,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
-      ],
+      // No underscore escape: an unused name is removed. Arguments before a used one stay, as the
+      // signature needs them; leaving out a key by rest destructuring is allowed.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
     },
@@ -66,8 +65,9 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'e2e/**/*.js'],
     languageOptions: { globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { ignoreRestSiblings: true }] },
   },
   {
     files: [
