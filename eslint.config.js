@@ -28,9 +28,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      // No underscore escape: an unused name is removed. Arguments before a used one stay, as the
-      // signature needs them; leaving out a key by rest destructuring is allowed.
-      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
+      // An unused name is removed, not escaped; only an argument that a typed signature requires
+      // may keep the underscore. Leaving out a key by rest destructuring is allowed.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
     },

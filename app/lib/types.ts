@@ -16,7 +16,7 @@ export type MockRecord = {
 };
 
 /** Every screen after the number list receives the run mode and the series. */
-export type ScreenParams = { runMode: RunMode; series: NumberSeries };
+type ScreenParams = { runMode: RunMode; series: NumberSeries };
 
 /** The navigation stack's routes; route names equal component names. */
 export type RootStackParamList = {

@@ -76,7 +76,7 @@ describe('what a screen reader announces', () => {
     ['adminContact', 'framed'],
   ] as const)(
     'in %s mode opens a modal %s dialog named and read by its text',
-    async (mode) => {
+    async (mode, _form) => {
       const sent = spyOnFocusMoves();
       await openPrediction(mode);
       fireEvent.press(screen.getByRole('button', { name: 'Start' }));
