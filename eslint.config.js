@@ -28,9 +28,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
+      // An unused name is removed, not escaped; only an argument that a typed signature requires
+      // may keep the underscore. Leaving out a key by rest destructuring is allowed.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
@@ -68,6 +70,7 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/support/**/*.js'],
     languageOptions: { globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { ignoreRestSiblings: true }] },
   },
   {
     files: [

@@ -4,6 +4,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/support/jestAfterEnv.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Every screen test drives the clock itself; no test waits on real time.
+  fakeTimers: { enableGlobally: true },
   // Screen tests render the whole app; a cold transform cache on a busy machine is slow.
   testTimeout: 30000,
   transformIgnorePatterns: [

@@ -2,6 +2,7 @@ import { existsSync } from 'fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { runModes } from './app/lib/settings';
 import type { RunMode } from './app/lib/types';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -14,8 +15,7 @@ if (!existsSync(chromiumPath)) {
 
 // E2E_PORT moves both servers, so two runs can share a machine.
 const basePort = Number(process.env.E2E_PORT ?? 4311);
-const ports: Record<RunMode, number> = { ownList: basePort, adminContact: basePort + 1 };
-const runModes = Object.keys(ports) as RunMode[];
+const portOf = (runMode: RunMode) => basePort + runModes.indexOf(runMode);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,11 +51,11 @@ export default defineConfig({
   projects: runModes.map((runMode) => ({
     name: runMode,
     metadata: { runMode },
-    use: { baseURL: `http://127.0.0.1:${ports[runMode]}` },
+    use: { baseURL: `http://127.0.0.1:${portOf(runMode)}` },
   })),
   webServer: runModes.map((runMode) => ({
-    command: `node scripts/serveExport.js dist/${runMode} ${ports[runMode]}`,
-    url: `http://127.0.0.1:${ports[runMode]}/`,
+    command: `node scripts/serveExport.js dist/${runMode} ${portOf(runMode)}`,
+    url: `http://127.0.0.1:${portOf(runMode)}/`,
     reuseExistingServer: false,
     timeout: 10_000,
     stdout: 'ignore' as const,

@@ -50,7 +50,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
-export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunMode }) {
+export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: RunMode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>

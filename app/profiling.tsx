@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import type { ComponentType, ProfilerOnRenderCallback } from 'react';
 
 /** One React commit inside a profiled screen, as the benchmarks read it from `__commits`. */
-export type CommitRecord = { id: string; phase: string; at: number; duration: number };
+type CommitRecord = { id: string; phase: string; at: number; duration: number };
 
 type CommitLog = { __commits?: CommitRecord[] };
 

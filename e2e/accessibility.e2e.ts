@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations, focused, layoutProblems } from './support/a11y';
-import { addNumbers, advance, openSite, pauseClock, saveNumbers, screenParts } from './support/app';
+import {
+  addNumbers,
+  advance,
+  openPrediction,
+  openSite,
+  pressBackKey,
+  saveNumbers,
+  screenParts,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { currentRunMode } from './support/runMode';
 
@@ -41,7 +49,7 @@ async function everyState(page: Page, check: (state: string) => Promise<void>) {
   if (runMode === 'adminContact') {
     await expect(ui.contactPanel).toBeVisible({ timeout: 10_000 });
     await check('the contact panel');
-    await page.keyboard.press('Escape');
+    await pressBackKey(page);
   }
   await expect(ui.dialog).toHaveCount(0);
   await expect(ui.cooldown).toBeVisible();
@@ -137,43 +145,35 @@ test.describe('keyboard', () => {
     runMode,
   }) => {
     const ui = screenParts(page);
-    const dialogBox = page.getByRole('dialog');
-    await page.clock.install();
-    await page.goto('/');
-    if (runMode === 'ownList') {
-      await addNumbers(page, ['2.5']);
-      await saveNumbers(page);
-    }
-    await openSite(page, 'Stake');
-    await pauseClock(page);
+    await openPrediction(page, ['2.5']);
 
     await tabTo(page, 'Back');
     await tabTo(page, 'Start');
     await page.keyboard.press('Space');
-    await expect(dialogBox).toBeFocused();
-    await expect(dialogBox).toHaveAttribute('aria-modal', 'true');
-    await expect(dialogBox).toHaveAccessibleName('Signal Loading Please wait...');
+    await expect(ui.dialog).toBeFocused();
+    await expect(ui.dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(ui.dialog).toHaveAccessibleName('Signal Loading Please wait...');
     // Nothing to press inside while it loads: Tab and Shift+Tab keep the focus on the dialog.
     for (const key of ['Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      await expect(dialogBox).toBeFocused();
+      await expect(ui.dialog).toBeFocused();
     }
 
     if (runMode === 'ownList') {
       // The back key's counterpart closes the plain dialog; focus returns to the Start control.
       await advance(page, 500);
-      await page.keyboard.press('Escape');
+      await pressBackKey(page);
       await expect(ui.startControl).toBeFocused();
       await advance(page, 1500);
       await expect(ui.circle).toHaveText('2.50x');
     } else {
       await advance(page, 5000);
       await expect(ui.contactPanel).toBeVisible();
-      await expect(dialogBox).toHaveAccessibleName('Contact Admin for VPN');
+      await expect(ui.dialog).toHaveAccessibleName('Contact Admin for VPN');
       await tabTo(page, 'Contact on Telegram');
       await tabTo(page, 'Contact on Telegram');
       await tabTo(page, 'Contact on Telegram', 'Shift+Tab');
-      await page.keyboard.press('Escape');
+      await pressBackKey(page);
     }
     await advance(page, 300);
     await expect(ui.dialog).toHaveCount(0);
@@ -189,7 +189,7 @@ test.describe('keyboard', () => {
 
     // Enter starts the next signal; the dialog that closes by itself also hands the focus back.
     await page.keyboard.press('Enter');
-    await expect(dialogBox).toBeFocused();
+    await expect(ui.dialog).toBeFocused();
     if (runMode === 'ownList') {
       await advance(page, 2000);
       await advance(page, 300);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { addNumbers, pauseClock, saveNumbers, siteNames } from './support/app';
+import { adminContactUrl } from '../app/lib/settings';
+import { addNumbers, pauseClock, pressBackKey, saveNumbers, siteNames } from './support/app';
 import { expect, test } from './support/fixtures';
 import { installProbe, settleRequests, snapshot, tapControl } from './support/probe';
 import type { Snapshot } from './support/probe';
@@ -8,7 +9,6 @@ import type { Snapshot } from './support/probe';
 // Every site of the list, in order, on a virtual clock: each opening runs its signals from a fresh
 // start, and leaving it leaves nothing running.
 
-const contactUrl = 'https://t.me/corvane_admin';
 // Some 300 screens and dialogs, each on a real browser's layout; a loaded machine needs minutes.
 const crawlTimeout = 600_000;
 
@@ -132,7 +132,7 @@ test('admin contact: every site ends its signals in the contact panel and starts
       // The second panel is left open, its cooldown running: the next opening must not inherit it.
       if (signal === 2) break;
       const way = ways[n % ways.length]!;
-      if (way === 'Escape') await page.keyboard.press('Escape');
+      if (way === 'Escape') await pressBackKey(page);
       else if (way === 'a tap outside') await page.mouse.click(20, 120);
       else {
         await tapControl(page, 'Contact on Telegram');
@@ -141,9 +141,9 @@ test('admin contact: every site ends its signals in the contact panel and starts
       const closed = await snapshot(page);
       expect(closed.dialogsOpen, `${site}: panel closed by ${way}`).toBe(0);
       expect(closed.linkOpens).toHaveLength(linkOpens);
-      expect(closed.linkOpens.every((open) => open.url === contactUrl && !open.dialogOpen)).toBe(
-        true,
-      );
+      expect(
+        closed.linkOpens.every((open) => open.url === adminContactUrl && !open.dialogOpen),
+      ).toBe(true);
       await waitOutCooldown(page);
       expect((await snapshot(page)).circle).toBe('Connect VPN');
     }

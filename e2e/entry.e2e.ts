@@ -7,8 +7,9 @@ import {
   screenParts,
   siteListWalker,
   siteNames,
-  titleBarText,
 } from './support/app';
+import { appTitle, titleBarText } from '../app/lib/settings';
+import { bettingSites } from '../app/lib/sites';
 import { expect, test } from './support/fixtures';
 
 test.describe('first screen', () => {
@@ -20,7 +21,7 @@ test.describe('first screen', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByRole('heading', { name: titleBarText, exact: true })).toHaveCount(1);
-    await expect(page).toHaveTitle('Corvane Predictor Pro v12.9');
+    await expect(page).toHaveTitle(appTitle);
     if (runMode === 'ownList') {
       await expect(ui.numberListHeading).toBeVisible();
       await expect(ui.numberField).toHaveValue('');
@@ -34,7 +35,7 @@ test.describe('first screen', () => {
 
     // Navigation would put each screen's name in the tab; the app title stays on every screen.
     await openSite(page);
-    await expect(page).toHaveTitle('Corvane Predictor Pro v12.9');
+    await expect(page).toHaveTitle(appTitle);
     await expect(page.getByRole('heading', { name: titleBarText, exact: true })).toHaveCount(1);
   });
 });
@@ -103,7 +104,8 @@ test.describe('site list', () => {
     runMode,
   }) => {
     const ui = screenParts(page);
-    for (const name of ['SportyBet', 'Bet365', 'Spin City']) {
+    // The first, a middle and the last row.
+    for (const { name } of [bettingSites[0], bettingSites[15], bettingSites[33]]) {
       await openSite(page, name);
       await expect(ui.circle).toHaveText(
         runMode === 'ownList' ? 'Server Connected' : 'Connect VPN',

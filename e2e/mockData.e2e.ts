@@ -1,17 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
-import { addNumbers, openSite, saveNumbers } from './support/app';
+import * as app from './support/app';
 import { expect, serviceUrl, test } from './support/fixtures';
-import { currentRunMode } from './support/runMode';
 
-async function openPrediction(page: Page) {
-  await page.goto('/');
-  if (currentRunMode() === 'ownList') {
-    await addNumbers(page, ['1.5']);
-    await saveNumbers(page);
-  }
-  await openSite(page);
-}
+// Real time: each load runs to its end while the test watches the log.
+const openPrediction = (page: Page) => app.openPrediction(page, ['1.5'], { virtualClock: false });
 
 const cors = { 'access-control-allow-origin': '*' };
 

@@ -2,8 +2,9 @@ import { writeFileSync } from 'fs';
 
 import type { Page, Route, TestInfo } from '@playwright/test';
 
+import { adminContactUrl } from '../app/lib/settings';
 import type { RunMode } from '../app/lib/types';
-import { advance, openSite, pauseClock } from './support/app';
+import { advance, openSite, pauseClock, pressBackKey } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import {
   findControl,
@@ -30,7 +31,6 @@ const seeds = process.env.MONKEY_SEED
       (_, i) => Number(process.env.MONKEY_FIRST_SEED ?? 1) + i,
     );
 
-const contactUrl = 'https://t.me/corvane_admin';
 const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 /** From the cooldown's start to the Start control's return: the counts 6 to 0, a second each. */
 const cooldownMs = 7000;
@@ -338,7 +338,7 @@ class Model {
     }
     want(s.linkOpens.length === this.linkOpens, `${s.linkOpens.length} link opens`);
     for (const open of s.linkOpens) {
-      want(open.url === contactUrl, `opened ${open.url}`);
+      want(open.url === adminContactUrl, `opened ${open.url}`);
       want(!open.dialogOpen, 'the link opened while a dialog was still open');
     }
     want(s.rejections.length === 0, `unhandled rejections: ${s.rejections.join('; ')}`);
@@ -469,7 +469,7 @@ class Monkey {
           await this.check('history back', this.model.leavePrediction());
         } else {
           this.note('Escape');
-          await page.keyboard.press('Escape');
+          await pressBackKey(page);
           this.model.escape();
           await this.check('Escape');
         }
@@ -598,6 +598,6 @@ test.describe('taps on a closing dialog', () => {
     await advance(page, 1000);
     const { linkOpens, dialogsShown } = await snapshot(page);
     expect(dialogsShown).toBe(0);
-    expect(linkOpens).toEqual([{ url: contactUrl, dialogOpen: false }]);
+    expect(linkOpens).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
   });
 });

@@ -1,33 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  addNumbers,
-  advance,
-  openSite,
-  pauseClock,
-  saveNumbers,
-  screenParts,
-  siteNames,
-} from './support/app';
+import { adminContactUrl } from '../app/lib/settings';
+import { advance, openPrediction, openSite, pressBackKey, screenParts } from './support/app';
 import { expect, serviceUrl, test } from './support/fixtures';
-import { currentRunMode } from './support/runMode';
-
-const contactUrl = 'https://t.me/corvane_admin';
-
-/**
- * Opens the prediction screen on a virtual clock and pauses the clock there; in own-list launches
- * the series is typed and saved first.
- */
-async function openPrediction(page: Page, series: string[] = []) {
-  await page.clock.install();
-  await page.goto('/');
-  if (currentRunMode() === 'ownList') {
-    await addNumbers(page, series);
-    await saveNumbers(page);
-  }
-  await openSite(page, 'Stake');
-  await pauseClock(page);
-}
 
 /**
  * From the moment the count shows `from` (6 when the cooldown begins): the count falls to
@@ -117,7 +92,7 @@ test.describe('own-list signals', () => {
     await advance(page, 500);
     await expect(ui.dialog).toBeVisible();
 
-    await page.keyboard.press('Escape');
+    await pressBackKey(page);
     await advance(page, 300);
     await expect(ui.dialog).toHaveCount(0);
     await expect(ui.progress).toBeVisible();
@@ -163,7 +138,7 @@ test.describe('admin-contact signals', () => {
 
     // The link opens in a tab of its own; Telegram is answered here, never asked.
     const telegram: string[] = [];
-    await context.route('https://t.me/**', (route) => {
+    await context.route(`${new URL(adminContactUrl).origin}/**`, (route) => {
       telegram.push(route.request().url());
       return route.fulfill({ contentType: 'text/html', body: '<title>Telegram</title>' });
     });
@@ -171,8 +146,8 @@ test.describe('admin-contact signals', () => {
     await ui.contactButton.click();
     const tab = await newTab;
     await tab.waitForLoadState('domcontentloaded');
-    expect(tab.url()).toBe(contactUrl);
-    expect(telegram).toEqual([contactUrl]);
+    expect(tab.url()).toBe(adminContactUrl);
+    expect(telegram).toEqual([adminContactUrl]);
 
     await advance(page, 300);
     await expect(ui.dialog).toHaveCount(0);
@@ -219,13 +194,13 @@ test('reopening the prediction screen starts afresh, with a load of its own', as
   await advance(page, runMode === 'ownList' ? 2000 : 5000);
   await expect(ui.cooldown).toHaveText('Cooldown: 6');
   if (runMode === 'ownList') await expect(ui.circle).toHaveText('1.50x');
-  else await page.keyboard.press('Escape');
+  else await pressBackKey(page);
   await advance(page, 1000);
   await expect(ui.dialog).toHaveCount(0);
   await expect(ui.cooldown).toHaveText('Cooldown: 5');
 
   await ui.back.click();
-  await openSite(page, siteNames[0]);
+  await openSite(page);
   await expect(ui.startControl).toHaveText('Start');
   await expect(ui.cooldown).toHaveCount(0);
   await expect(ui.circle).toHaveText(idle);

@@ -4,7 +4,12 @@
 //
 // Scripts, fonts, pictures and style sheets come only from the app's own files. No inline style is
 // allowed but these, each by the hash of its exact text; an end-to-end test fails on any refusal
-// and prints the hash that a changed text needs.
+// and prints the hash that a changed text needs. The one host the app connects to is the
+// random-user service, read from the app's settings.
+const { loadAppModule } = require('./appModule');
+
+const { mockDataServiceBase } = loadAppModule('app/lib/settings.ts');
+
 const styleHashes = [
   // React Native Web and expo-font create their <style> elements empty and fill them through the
   // CSSOM, which the policy does not govern: the empty text.
@@ -21,7 +26,7 @@ const contentSecurityPolicy = [
   "default-src 'none'",
   "script-src 'self'",
   `style-src 'self' ${styleHashes.map((hash) => `'${hash}'`).join(' ')}`,
-  "connect-src 'self' https://randomuser.me",
+  `connect-src 'self' ${new URL(mockDataServiceBase).origin}`,
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "object-src 'none'",

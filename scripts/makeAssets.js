@@ -4,26 +4,14 @@
 // another machine gives the same pictures.
 const fs = require('fs');
 const path = require('path');
-const { buildSync } = require('esbuild');
 const sharp = require('sharp');
+
+const { loadAppModule } = require('./appModule');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 
 // The app's own site table is the one list of names and picture paths.
-function loadSites() {
-  const { outputFiles } = buildSync({
-    entryPoints: [path.join(__dirname, '..', 'app', 'lib', 'sites.ts')],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
-  return module.exports.bettingSites;
-}
-
-const SITES = loadSites();
+const SITES = loadAppModule('app/lib/sites.ts').bettingSites;
 
 // Stroke glyphs on a 4-wide, 6-high grid (y down): polylines of "x,y" points split by "|".
 const O = '1,0 3,0 4,1 4,5 3,6 1,6 0,5 0,1 1,0';

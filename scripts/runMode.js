@@ -1,16 +1,15 @@
-// The launch's run mode is fixed when the bundle is built, from RUN_MODE.
-// Shared by babel.config.js, metro.config.js and the npm scripts, so every entry
+// The launch's run mode is fixed when the bundle is built, from RUN_MODE. babel.config.js,
+// metro.config.js and the npm scripts check it with the app's own parseRunMode, so every entry
 // point rejects a wrong value with the same one-line message.
-const RUN_MODES = ['ownList', 'adminContact'];
+const { loadAppModule } = require('./appModule');
+
+const { parseRunMode } = loadAppModule('app/lib/settings.ts');
 
 function resolveRunMode(env = process.env) {
-  const value = env.RUN_MODE;
-  if (value === undefined || value === '') return 'ownList';
-  if (RUN_MODES.includes(value)) return value;
-  throw new Error(`RUN_MODE must be "ownList" or "adminContact" (got ${JSON.stringify(value)}).`);
+  return parseRunMode(env.RUN_MODE);
 }
 
-module.exports = { RUN_MODES, resolveRunMode };
+module.exports = { resolveRunMode };
 
 if (require.main === module) {
   try {

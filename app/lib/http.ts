@@ -17,7 +17,7 @@ export type HttpReply = { status: number; contentType: string | null; body: Uint
 export type Get = () => Promise<HttpReply>;
 
 /** The address of the 50 random profiles behind the mock roster. */
-export const mockDataUrl = `${mockDataServiceBase}/api/?results=50`;
+const mockDataUrl = `${mockDataServiceBase}/api/?results=50`;
 
 /** Makes the service GET on top of a fetch function; the only place the app fetches. */
 export function makeGet(fetchFn: FetchLike): Get {

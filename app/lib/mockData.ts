@@ -1,6 +1,7 @@
 import { parse as parseContentType } from 'content-type';
 
 import type { Get, HttpReply } from './http';
+import { errorText } from './log';
 import { twoDecimalForm } from './numberText';
 import { placeholderImageUrl } from './settings';
 import type { MockRecord } from './types';
@@ -184,8 +185,4 @@ function isJsonObject(value: unknown): value is JsonObject {
 // Own members only, so keys like "__proto__" or "constructor" in a reply read as plain data.
 function ownMember(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,7 +2,7 @@ import { twoDecimalForm } from './numberText';
 import type { MockRecord, NumberSeries, RunMode } from './types';
 
 /** Seconds the cooldown counts down from after each signal. */
-export const cooldownStart = 6;
+const cooldownStart = 6;
 
 /** The signal pause of each run mode, in milliseconds. */
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };

@@ -18,12 +18,23 @@ export const appTitle = 'Corvane Predictor Pro v12.9';
 /** The text of every screen's title bar; its version differs from the app title on purpose. */
 export const titleBarText = 'CORVANE PREDICTOR PRO v12.1.8';
 
+/** The run modes a launch can have; the first is the default when RUN_MODE is unset. */
+export const runModes = ['ownList', 'adminContact'] as const;
+
 /** Reads a run mode name; anything but the two modes is an error, never a silent default. */
 export function parseRunMode(value: string | undefined): RunMode {
-  if (value === undefined || value === '' || value === 'ownList') return 'ownList';
-  if (value === 'adminContact') return 'adminContact';
-  throw new Error(`RUN_MODE must be "ownList" or "adminContact" (got ${JSON.stringify(value)}).`);
+  if (value === undefined || value === '') return runModes[0];
+  const mode = runModes.find((name) => name === value);
+  if (mode !== undefined) return mode;
+  const names = runModes.map((name) => JSON.stringify(name)).join(' or ');
+  throw new Error(`RUN_MODE must be ${names} (got ${JSON.stringify(value)}).`);
 }
 
-/** This launch's run mode; the build inlines RUN_MODE, so it is fixed for the bundle's life. */
-export const launchRunMode: RunMode = parseRunMode(process.env.RUN_MODE);
+/**
+ * This launch's run mode. The build inlines RUN_MODE, checked by the same parseRunMode, so the
+ * value is fixed for the bundle's life; a function keeps this module free of load-time effects,
+ * so the project's scripts can read its values too.
+ */
+export function launchRunMode(): RunMode {
+  return parseRunMode(process.env.RUN_MODE);
+}

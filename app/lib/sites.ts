@@ -1,45 +1,5 @@
-/** Asset path of a site's picture; the screen maps each to its bundled file. */
-export type SitePicture =
-  | 'assets/1.png'
-  | 'assets/Kelvor_logo.jpg'
-  | 'assets/lotto-star-logo.jpg'
-  | 'assets/msport-logo-for-white-background.jpg'
-  | 'assets/600px-1win_2024_lightmode.png'
-  | 'assets/images.jpeg'
-  | 'assets/1xbet.png'
-  | 'assets/img_12.png'
-  | 'assets/img_11.png'
-  | 'assets/img_10.png'
-  | 'assets/img_9.png'
-  | 'assets/img_8.png'
-  | 'assets/img_7.png'
-  | 'assets/img_6.png'
-  | 'assets/img_5.png'
-  | 'assets/img_4.png'
-  | 'assets/img_3.png'
-  | 'assets/img_2.png'
-  | 'assets/img_1.png'
-  | 'assets/img.png'
-  | 'assets/mwos.png'
-  | 'assets/22_bet.jpg'
-  | 'assets/dafa_bet.png'
-  | 'assets/betpawa.png'
-  | 'assets/leonbet.png'
-  | 'assets/sisal.png'
-  | 'assets/eurobet.png'
-  | 'assets/stake.png'
-  | 'assets/adjarabet.jpg'
-  | 'assets/cloud_bet.jpg'
-  | 'assets/luckystar.png'
-  | 'assets/10bet.png'
-  | 'assets/gg_bet.jpg'
-  | 'assets/spin_city.png';
-
-/** One row of the site list: the name shown and its picture. */
-export type BettingSite = { name: string; image: SitePicture };
-
 /** The 34 betting sites in the order the site list shows them. */
-export const bettingSites: readonly BettingSite[] = [
+export const bettingSites = [
   { name: 'SportyBet', image: 'assets/1.png' },
   { name: 'Kelvor', image: 'assets/Kelvor_logo.jpg' },
   { name: 'LottoStar', image: 'assets/lotto-star-logo.jpg' },
@@ -74,4 +34,10 @@ export const bettingSites: readonly BettingSite[] = [
   { name: '10BET', image: 'assets/10bet.png' },
   { name: 'GG.BET', image: 'assets/gg_bet.jpg' },
   { name: 'Spin City', image: 'assets/spin_city.png' },
-];
+] as const satisfies readonly { name: string; image: `assets/${string}` }[];
+
+/** Asset path of a site's picture; the screen maps each to its bundled file. */
+export type SitePicture = (typeof bettingSites)[number]['image'];
+
+/** One row of the site list: the name shown and its picture. */
+export type BettingSite = { name: string; image: SitePicture };

@@ -1,5 +1,7 @@
+import type { runModes } from './settings';
+
 /** How the launch produces its multipliers: the user's own list, or the admin-contact panel. */
-export type RunMode = 'ownList' | 'adminContact';
+export type RunMode = (typeof runModes)[number];
 
 /** The numbers typed on the number list, in the order typed; filled there, read-only after. */
 export type NumberSeries = number[];
@@ -14,7 +16,7 @@ export type MockRecord = {
 };
 
 /** Every screen after the number list receives the run mode and the series. */
-export type ScreenParams = { runMode: RunMode; series: NumberSeries };
+type ScreenParams = { runMode: RunMode; series: NumberSeries };
 
 /** The navigation stack's routes; route names equal component names. */
 export type RootStackParamList = {

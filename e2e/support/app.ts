@@ -1,46 +1,12 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-/** The text of every screen's title bar. */
-export const titleBarText = 'CORVANE PREDICTOR PRO v12.1.8';
+import { titleBarText } from '../../app/lib/settings';
+import { bettingSites } from '../../app/lib/sites';
+import { currentRunMode } from './runMode';
 
-/** The 34 sites of the site list, top to bottom. */
-export const siteNames = [
-  'SportyBet',
-  'Kelvor',
-  'LottoStar',
-  'MSport',
-  '1win',
-  'Hollywood Bets',
-  '1xBet',
-  'PremierBet',
-  'Pin-Up Bet',
-  'MelBet',
-  'SuperBet',
-  'BetKing',
-  'Bwin',
-  'William Hill',
-  'Paddy Power',
-  'Bet365',
-  'SkyBet',
-  'Betfair',
-  '888sport',
-  'Unibet',
-  'Mwos',
-  '22 Bet',
-  'Dafa Bet',
-  'Betpawa',
-  'Leonbet',
-  'Sisal',
-  'Eurobet',
-  'Stake',
-  'Adjarabet',
-  'Cloud bet',
-  'Luckystar',
-  '10BET',
-  'GG.BET',
-  'Spin City',
-];
+/** The site list's names, top to bottom. */
+export const siteNames = bettingSites.map((site) => site.name);
 
 /** Locators of what the tests look at, by what a user perceives. */
 export function screenParts(page: Page) {
@@ -54,7 +20,8 @@ export function screenParts(page: Page) {
     siteList: page.getByTestId('site-list'),
     back: page.getByRole('button', { name: 'Back', exact: true }),
     circle: page.getByTestId('result-circle'),
-    dialog: page.getByTestId('signal-dialog'),
+    // The open signal dialog, named by its text; it takes the focus while open.
+    dialog: page.getByRole('dialog'),
     progress: page.getByRole('progressbar', { name: 'Signal progress' }),
     startControl: page.getByTestId('start-button'),
     cooldown: page.getByTestId('cooldown-button'),
@@ -80,9 +47,33 @@ export async function saveNumbers(page: Page) {
 }
 
 /** Taps a site on the site list and waits for the prediction screen. */
-export async function openSite(page: Page, name = 'SportyBet') {
+export async function openSite(page: Page, name: string = bettingSites[0].name) {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(screenParts(page).startControl).toBeVisible();
+}
+
+/**
+ * Launches the app and opens the prediction screen; own-list launches type and save `series`
+ * first. By default the page runs on a virtual clock, paused once the screen is shown.
+ */
+export async function openPrediction(
+  page: Page,
+  series: string[] = [],
+  { site = 'Stake', virtualClock = true }: { site?: string; virtualClock?: boolean } = {},
+) {
+  if (virtualClock) await page.clock.install();
+  await page.goto('/');
+  if (currentRunMode() === 'ownList') {
+    await addNumbers(page, series);
+    await saveNumbers(page);
+  }
+  await openSite(page, site);
+  if (virtualClock) await pauseClock(page);
+}
+
+/** The web's back key for the signal dialog: Escape, which the dialog takes as Android's back. */
+export async function pressBackKey(page: Page) {
+  await page.keyboard.press('Escape');
 }
 
 /**

@@ -1,22 +1,28 @@
 import { expect, test as base } from '@playwright/test';
 
+import { mockDataServiceBase } from '../../app/lib/settings';
 import type { RunMode } from '../../app/lib/types';
+import { serviceUrl } from '../../test/support/expected';
 import { currentRunMode } from './runMode';
 
 /** The one address the app may fetch besides its own files: 50 profiles of the random-user service. */
-export const serviceUrl = 'https://randomuser.me/api/?results=50';
+export { serviceUrl };
 
 /** A random-user reply with `count` users; the load reads only picture.thumbnail. */
 export function randomUserReply(count: number): string {
-  const results = Array.from({ length: count }, (_, i) => ({
-    gender: i % 2 === 0 ? 'male' : 'female',
-    name: { title: 'Mx', first: `First${i}`, last: `Last${i}` },
-    picture: {
-      large: `https://randomuser.me/api/portraits/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
-      medium: `https://randomuser.me/api/portraits/med/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
-      thumbnail: `https://randomuser.me/api/portraits/thumb/${i % 2 === 0 ? 'men' : 'women'}/${i}.jpg`,
-    },
-  }));
+  const portraits = `${mockDataServiceBase}/api/portraits`;
+  const results = Array.from({ length: count }, (_, i) => {
+    const gender = i % 2 === 0 ? 'men' : 'women';
+    return {
+      gender: i % 2 === 0 ? 'male' : 'female',
+      name: { title: 'Mx', first: `First${i}`, last: `Last${i}` },
+      picture: {
+        large: `${portraits}/${gender}/${i}.jpg`,
+        medium: `${portraits}/med/${gender}/${i}.jpg`,
+        thumbnail: `${portraits}/thumb/${gender}/${i}.jpg`,
+      },
+    };
+  });
   return JSON.stringify({
     results,
     info: { seed: 'e2e', results: count, page: 1, version: '1.4' },

@@ -16,7 +16,7 @@ export type TapTarget =
   | 'none';
 
 /** One call of window.open: the address, and whether a dialog was still open at that moment. */
-export type LinkOpen = { url: string; dialogOpen: boolean };
+type LinkOpen = { url: string; dialogOpen: boolean };
 
 /** Everything the checks read, taken in one round trip once the page has finished rendering. */
 export type Snapshot = {
@@ -44,7 +44,7 @@ export type Snapshot = {
 };
 
 /** A point to tap, what is there, and whether the page scrolled to bring it into view. */
-export type TapPoint = {
+type TapPoint = {
   x: number;
   y: number;
   target: TapTarget;

@@ -1,12 +1,14 @@
 import { test } from '@playwright/test';
 
+import { runModes } from '../../app/lib/settings';
 import type { RunMode } from '../../app/lib/types';
 
 /** The run mode whose export the current test's project serves. */
 export function currentRunMode(): RunMode {
   const mode: unknown = test.info().project.metadata.runMode;
-  if (mode !== 'ownList' && mode !== 'adminContact') {
+  const known = runModes.find((name) => name === mode);
+  if (known === undefined) {
     throw new Error(`project "${test.info().project.name}" has no runMode in its metadata`);
   }
-  return mode;
+  return known;
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { titleBarText } from '../../app/lib/settings';
 import { bettingSites } from '../../app/lib/sites';
-import { advance, renderApp } from '../support/renderApp';
+import { advance, openPrediction, renderApp, signalDialog } from '../support/app';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -19,10 +20,11 @@ function liveRegionsAround(element: ReactTestInstance): string[] {
   return found;
 }
 
-// A dialog container is no accessibility element of its own (its button must stay reachable), so
-// the role queries, which look only at those, do not find it.
-const signalDialog = () =>
-  screen.root.find((node: ReactTestInstance) => isHost(node) && node.props.role === 'dialog');
+function openDialog() {
+  const dialog = signalDialog();
+  if (dialog === null) throw new Error('no signal dialog is open');
+  return dialog;
+}
 
 // Calls from earlier tests can linger on the shared module object, so each test starts clean.
 const spyOnFocusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
@@ -33,23 +35,6 @@ function focusMoves(spy: jest.SpyInstance): unknown[] {
     .filter(([, event]) => event === 'focus')
     .map(([target]) => (target as { props: { children: unknown } }).props.children);
 }
-
-/** Opens the prediction screen and lets its background load settle inside act. */
-async function openPrediction(mode: 'ownList' | 'adminContact', series: string[] = []) {
-  renderApp(mode);
-  if (mode === 'ownList') {
-    for (const text of series) {
-      fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
-      fireEvent.press(screen.getByRole('button', { name: 'Add Number' }));
-    }
-    fireEvent.press(screen.getByRole('button', { name: 'Save Numbers' }));
-  }
-  fireEvent.press(screen.getByRole('button', { name: 'SportyBet' }));
-  await advance(100);
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('names and roles', () => {
   it('names the number field by its label and both buttons by their text', () => {
@@ -70,7 +55,7 @@ describe('names and roles', () => {
     fireEvent.press(rows[0] as ReactTestInstance);
     await advance(100);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'CORVANE PREDICTOR PRO v12.1.8' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: titleBarText })).toBeTruthy();
   });
 });
 
@@ -95,7 +80,7 @@ describe('what a screen reader announces', () => {
       const sent = spyOnFocusMoves();
       await openPrediction(mode);
       fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-      const dialog = signalDialog();
+      const dialog = openDialog();
       expect(dialog.props['aria-modal']).toBe(true);
       expect(within(dialog).getByText('Signal Loading\nPlease wait...').props.id).toBe(
         dialog.props['aria-labelledby'],
@@ -109,7 +94,7 @@ describe('what a screen reader announces', () => {
     await openPrediction('adminContact');
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await advance(5000);
-    const dialog = signalDialog();
+    const dialog = openDialog();
     expect(within(dialog).getByText('Contact Admin for VPN').props.id).toBe(
       dialog.props['aria-labelledby'],
     );

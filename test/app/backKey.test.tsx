@@ -1,17 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
-import { advance, renderApp } from '../support/renderApp';
+import { advance, openPrediction, pressBackKey, renderApp, signalDialog } from '../support/app';
 
-const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const spyOnExit = () => jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-const dialogShown = () => {
-  const dialog = screen.queryByTestId('signal-dialog');
-  return dialog !== null && dialog.props.pointerEvents !== 'none';
-};
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('the Android back key', () => {
   it.each([
@@ -42,16 +34,14 @@ describe('the Android back key', () => {
     'in %s mode %i ms into a signal closes the dialog, then the screen, then the app',
     async (mode, ms, dialogText) => {
       const exitApp = spyOnExit();
-      renderApp(mode);
-      if (mode === 'ownList') fireEvent.press(screen.getByText('Save Numbers'));
-      fireEvent.press(screen.getByLabelText('SportyBet'));
+      await openPrediction(mode);
       fireEvent.press(screen.getByTestId('start-button'));
       await advance(ms);
       expect(screen.getByText(dialogText)).toBeTruthy();
 
       pressBackKey();
       await advance(300);
-      expect(dialogShown()).toBe(false);
+      expect(signalDialog()).toBeNull();
       expect(screen.getByTestId('result-circle')).toBeTruthy();
 
       pressBackKey();

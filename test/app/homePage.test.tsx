@@ -1,18 +1,39 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { existsSync } from 'fs';
 import path from 'path';
 
 import { bettingSites } from '../../app/lib/sites';
-import { advance, renderApp } from '../support/renderApp';
+import { advance, openSite, renderApp } from '../support/app';
+import { predictionPromo, siteListFooter } from '../support/expected';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const root = path.join(__dirname, '../..');
+
+/** The picture source that the row of `name` hands to its image, as the screen wrote it. */
+function rowPicture(name: string): unknown {
+  const [picture] = screen
+    .getByLabelText(name)
+    .findAll((node: ReactTestInstance) => node.props.source !== undefined);
+  return picture?.props.source;
+}
 
 describe('HomePage', () => {
   it('stores every site picture where the table says', () => {
-    const root = path.join(__dirname, '../..');
     const missing = bettingSites.filter((site) => !existsSync(path.join(root, site.image)));
     expect(missing).toEqual([]);
+  });
+
+  it('lists the sites in table order, each with its own picture', () => {
+    renderApp('adminContact');
+    const rows = within(screen.getByTestId('site-list')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+      bettingSites.map((site) => site.name),
+    );
+    const pictures = bettingSites.map((site) => rowPicture(site.name));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each site's own file
+    const own = bettingSites.map((site) => require(path.join(root, site.image)) as unknown);
+    expect(pictures).toEqual(own);
   });
 
   it.each([
@@ -24,13 +45,13 @@ describe('HomePage', () => {
       renderApp(mode);
       if (mode === 'ownList') fireEvent.press(screen.getByText('Save Numbers'));
       expect(screen.queryByLabelText('Back')).toBeNull();
-      expect(screen.getByText('Telegram: @corvane_channel')).toBeTruthy();
+      expect(screen.getByText(siteListFooter)).toBeTruthy();
 
       for (const site of bettingSites) {
-        fireEvent.press(screen.getByLabelText(site.name));
+        await openSite(site.name);
         expect(screen.getByTestId('result-circle')).toHaveTextContent(idle);
         expect(screen.getByText('Start')).toBeTruthy();
-        expect(screen.getByText('Join our telegram @corvane_channel')).toBeTruthy();
+        expect(screen.getByText(predictionPromo)).toBeTruthy();
         fireEvent.press(screen.getByLabelText('Back'));
         await advance(500);
         expect(screen.queryByTestId('result-circle')).toBeNull();
@@ -47,11 +68,12 @@ describe('HomePage under a double tap', () => {
       fireEvent.press(row);
       fireEvent.press(row);
     });
+    await advance(100);
     expect(screen.getAllByTestId('result-circle')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Back'));
     await advance(500);
     expect(screen.queryByTestId('result-circle')).toBeNull();
-    fireEvent.press(screen.getByLabelText('SportyBet'));
+    await openSite();
     expect(screen.getByTestId('result-circle')).toBeTruthy();
   });
 });

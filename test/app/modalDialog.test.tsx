@@ -1,27 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { advance, renderApp } from '../support/renderApp';
+import { advance, openPrediction, pressBackKey } from '../support/app';
 
-const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 /** What TalkBack may reach behind the dialog: the title bar and every screen. */
 const behind = () => screen.getByTestId('modal-scope', { includeHiddenElements: true }).props;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('the signal dialog on Android', () => {
-  it.each([
-    ['ownList', 'SportyBet'],
-    ['adminContact', 'Kelvor'],
-  ] as const)(
+  it.each(['ownList', 'adminContact'] as const)(
     'in %s mode hides the screen and its title bar from TalkBack until it closes, then focuses the action area',
-    async (mode, site) => {
-      renderApp(mode);
-      if (mode === 'ownList') fireEvent.press(screen.getByText('Save Numbers'));
-      fireEvent.press(screen.getByLabelText(site));
-      await advance(100); // the screen's mock-data load settles
+    async (mode) => {
+      await openPrediction(mode);
       expect(behind()).toMatchObject({ importantForAccessibility: 'auto' });
 
       const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
@@ -54,9 +44,7 @@ describe('the signal dialog on Android', () => {
 describe('the prediction screen with the system bars over the window', () => {
   it('lets its column scroll under the navigation bar and come to rest above it', async () => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 48, bottom: 34, left: 0, right: 0 });
-    renderApp('adminContact');
-    fireEvent.press(screen.getByLabelText('Kelvor'));
-    await advance(100);
+    await openPrediction('adminContact');
     const column = screen.getByTestId('prediction-column');
     expect(StyleSheet.flatten(column.props.contentContainerStyle).paddingBottom).toBe(24 + 34);
   });

@@ -1,14 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp } from '../support/renderApp';
-
-function typeAndAdd(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
-  fireEvent.press(screen.getByText('Add Number'));
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+import { addNumbers, advance, renderApp } from '../support/app';
 
 describe('Numberlist', () => {
   it.each([
@@ -22,7 +14,7 @@ describe('Numberlist', () => {
     ['-Infinity', '-Infinity'],
   ])('adds %p as the row %s and clears the field', (text, row) => {
     renderApp('ownList');
-    typeAndAdd(text);
+    addNumbers([text]);
     expect(screen.getByText(row)).toBeTruthy();
     expect(screen.getByLabelText('Enter a number').props.value).toBe('');
   });
@@ -31,8 +23,8 @@ describe('Numberlist', () => {
     'rejects %p with a message bar for 4 seconds, keeping the field',
     async (text) => {
       renderApp('ownList');
-      typeAndAdd('2');
-      typeAndAdd(text);
+      addNumbers(['2']);
+      addNumbers([text]);
       expect(screen.getByText('Invalid number format')).toBeTruthy();
       expect(screen.getByLabelText('Enter a number').props.value).toBe(text);
       expect(screen.getAllByText('2.0')).toHaveLength(1);
@@ -46,8 +38,8 @@ describe('Numberlist', () => {
 
   it('keeps every entry of a repeated number as its own row', () => {
     renderApp('ownList');
-    typeAndAdd('3');
-    typeAndAdd('3');
+    addNumbers(['3']);
+    addNumbers(['3']);
     expect(screen.getAllByText('3.0')).toHaveLength(2);
   });
 

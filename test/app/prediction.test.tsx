@@ -1,33 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
+import { adminContactUrl } from '../../app/lib/settings';
 import { palette } from '../../app/theme';
-import { advance, renderApp } from '../support/renderApp';
-
-function openWithSeries(texts: string[]) {
-  renderApp('ownList');
-  for (const text of texts) {
-    fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
-    fireEvent.press(screen.getByText('Add Number'));
-  }
-  fireEvent.press(screen.getByText('Save Numbers'));
-  fireEvent.press(screen.getByLabelText('SportyBet'));
-}
-
-function openAdminContact() {
-  renderApp('adminContact');
-  fireEvent.press(screen.getByLabelText('Kelvor'));
-}
+import { advance, openPrediction, openSite, pressBackKey, signalDialog } from '../support/app';
 
 const circle = () => screen.getByTestId('result-circle');
 const pressStart = () => fireEvent.press(screen.getByTestId('start-button'));
-// A closing dialog fades out for a few frames but takes no touch from the moment it closes.
-const dialogOpen = () => {
-  const dialog = screen.queryByTestId('signal-dialog');
-  return dialog !== null && dialog.props.pointerEvents !== 'none';
-};
 const logLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line);
-const pressBackKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 /** Runs the cooldown from its first label to the control's return, checking every step. */
 async function expectFullCooldown() {
@@ -40,12 +20,9 @@ async function expectFullCooldown() {
   expect(screen.getByText('Next Game')).toBeTruthy();
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('PredictionPage in own-list mode', () => {
   it('shows the series in turn, each signal followed by the cooldown', async () => {
-    openWithSeries(['1.5', '2.0', '3.25']);
+    await openPrediction('ownList', ['1.5', '2.0', '3.25']);
     expect(circle()).toHaveTextContent('Server Connected');
     expect(screen.getByText('Start')).toBeTruthy();
 
@@ -71,7 +48,7 @@ describe('PredictionPage in own-list mode', () => {
     ['NaN as a number', ['NaN'], ['NaNx', 'NaNx']],
     ['two decimals from the stored value', ['2.675', '1.005'], ['2.67x', '1.00x']],
   ])('reads %s', async (_name, series, expected) => {
-    openWithSeries(series);
+    await openPrediction('ownList', series);
     for (const text of expected) {
       pressStart();
       await advance(2000);
@@ -81,7 +58,7 @@ describe('PredictionPage in own-list mode', () => {
   });
 
   it('runs one sequence for a double press', async () => {
-    openWithSeries(['1', '2']);
+    await openPrediction('ownList', ['1', '2']);
     pressStart();
     pressStart();
     await advance(2000);
@@ -93,7 +70,7 @@ describe('PredictionPage in own-list mode', () => {
   });
 
   it('keeps the dialog against a tap outside, closes it on back, and still shows the number', async () => {
-    openWithSeries(['2']);
+    await openPrediction('ownList', ['2']);
     pressStart();
     fireEvent.press(screen.getByLabelText('Close modal'));
     await advance(300);
@@ -108,12 +85,12 @@ describe('PredictionPage in own-list mode', () => {
   });
 
   it('starts afresh when reopened from the site list', async () => {
-    openWithSeries(['1', '2']);
+    await openPrediction('ownList', ['1', '2']);
     pressStart();
     await advance(3000);
     fireEvent.press(screen.getByLabelText('Back'));
     await advance(500);
-    fireEvent.press(screen.getByLabelText('SportyBet'));
+    await openSite();
     expect(screen.getByText('Start')).toBeTruthy();
     expect(circle()).toHaveTextContent('Server Connected');
     pressStart();
@@ -124,7 +101,7 @@ describe('PredictionPage in own-list mode', () => {
 
 describe('PredictionPage in admin-contact mode', () => {
   it('shows the spinner for 5 seconds, then the contact panel over the cooldown', async () => {
-    openAdminContact();
+    await openPrediction('adminContact');
     expect(circle()).toHaveTextContent('Connect VPN');
     pressStart();
     await advance(4900);
@@ -139,7 +116,7 @@ describe('PredictionPage in admin-contact mode', () => {
   });
 
   it('closes on a tap outside during the pause; the pause still ends in the cooldown', async () => {
-    openAdminContact();
+    await openPrediction('adminContact');
     pressStart();
     await advance(1000);
     fireEvent.press(screen.getByLabelText('Close modal'));
@@ -163,15 +140,15 @@ describe('PredictionPage in admin-contact mode', () => {
   ])('closes the dialog first, then %s', async (_name, launch, expectedLog) => {
     const launches: { url: string; dialogOpen: boolean }[] = [];
     jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
-      launches.push({ url, dialogOpen: dialogOpen() });
+      launches.push({ url, dialogOpen: signalDialog() !== null });
       return launch();
     });
-    openAdminContact();
+    await openPrediction('adminContact');
     pressStart();
     await advance(5000);
     fireEvent.press(screen.getByLabelText('Contact on Telegram'));
     await advance(300);
-    expect(launches).toEqual([{ url: 'https://t.me/corvane_admin', dialogOpen: false }]);
+    expect(launches).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
     expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
     expect(logLines().filter((line) => line.startsWith('Could not'))).toEqual(expectedLog);
   });
@@ -187,8 +164,8 @@ describe('PredictionPage closed mid-sequence', () => {
     'in %s mode after %i ms leaves no timer, no log line and no warning',
     async (mode, ms) => {
       const errors = jest.spyOn(console, 'error');
-      if (mode === 'ownList') openWithSeries(['3']);
-      else openAdminContact();
+      if (mode === 'ownList') await openPrediction('ownList', ['3']);
+      else await openPrediction('adminContact');
       pressStart();
       await advance(ms);
       const linesBefore = logLines().length;
@@ -206,7 +183,7 @@ describe('PredictionPage closed mid-sequence', () => {
 
 describe('PredictionPage at the edges of the series and the Start control', () => {
   it('keeps the turn of a two-number series past its second wrap', async () => {
-    openWithSeries(['1', '2']);
+    await openPrediction('ownList', ['1', '2']);
     for (const shown of ['1.00x', '2.00x', '1.00x', '2.00x', '1.00x', '2.00x']) {
       pressStart();
       await advance(2000);
@@ -216,7 +193,7 @@ describe('PredictionPage at the edges of the series and the Start control', () =
   });
 
   it('runs one sequence for two presses within one frame, before any redraw', async () => {
-    openWithSeries(['1', '2']);
+    await openPrediction('ownList', ['1', '2']);
     const start = screen.getByTestId('start-button');
     act(() => {
       fireEvent.press(start);
@@ -231,7 +208,7 @@ describe('PredictionPage at the edges of the series and the Start control', () =
   });
 
   it('shows a negative number in red at 35 points', async () => {
-    openWithSeries(['-2.5']);
+    await openPrediction('ownList', ['-2.5']);
     pressStart();
     await advance(2000);
     expect(screen.getByText('-2.50x')).toHaveStyle({ color: palette.redText, fontSize: 35 });

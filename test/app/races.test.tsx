@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fetch } from 'expo/fetch';
 import * as fc from 'fast-check';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import type { FetchResponseLike } from '../../app/lib/http';
+import { adminContactUrl, mockDataServiceBase } from '../../app/lib/settings';
+import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
-import { advance, renderApp } from '../support/renderApp';
+import { addNumbers, advance, pressBackKey, renderApp } from '../support/app';
+import { serviceUrl } from '../support/expected';
 
 // Races between the service reply, the signal pause, the cooldown, the link launcher and the user.
 // Each run drives the real app with generated user actions while fast-check's scheduler decides
@@ -55,6 +58,7 @@ type Model = {
 };
 
 const series = ['1.5', '2', '3.25'];
+const firstSite = bettingSites[0].name;
 const seriesShown = ['1.50x', '2.00x', '3.25x'];
 const pauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 // Cooldown labels 6 down to 0, one a second; the seventh tick brings the Start control back.
@@ -64,7 +68,7 @@ const refusedMessage = 'No Activity found to handle Intent';
 
 const thumbnails = Array.from(
   { length: 50 },
-  (_, i) => `https://randomuser.me/api/portraits/thumb/women/${i}.jpg`,
+  (_, i) => `${mockDataServiceBase}/api/portraits/thumb/women/${i}.jpg`,
 );
 const goodBody = new TextEncoder().encode(
   JSON.stringify({ results: thumbnails.map((thumbnail) => ({ picture: { thumbnail } })) }),
@@ -160,7 +164,7 @@ class RaceRun {
   }
 
   private launch(url: string): Promise<void> {
-    expect(url).toBe('https://t.me/corvane_admin');
+    expect(url).toBe(adminContactUrl);
     const launch = {
       opening: this.model.opening,
       answer: this.answers[
@@ -174,7 +178,7 @@ class RaceRun {
   }
 
   private get(url: string): Promise<FetchResponseLike> {
-    expect(url).toBe('https://randomuser.me/api/?results=50');
+    expect(url).toBe(serviceUrl);
     // A retry belongs to the load whose reply was just released; a first GET to the new opening.
     const opening =
       this.released !== null && 'call' in this.released
@@ -212,10 +216,7 @@ class RaceRun {
   async open() {
     renderApp(this.mode);
     if (this.mode === 'ownList') {
-      for (const text of series) {
-        fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
-        fireEvent.press(screen.getByText('Add Number'));
-      }
+      addNumbers(series);
       fireEvent.press(screen.getByText('Save Numbers'));
     }
     // Let the number field's label settle, so later timer counts see only the prediction screen.
@@ -255,9 +256,7 @@ class RaceRun {
         break;
       }
       case 'backKey':
-        act(() => {
-          DeviceEventEmitter.emit('hardwareBackPress');
-        });
+        pressBackKey();
         if (!m.onPrediction) m.exits += 1;
         else if (m.dialog !== null) m.dialog = null;
         else this.leave();
@@ -283,7 +282,7 @@ class RaceRun {
       case 'reopen':
         if (m.onPrediction) break;
         m.opening += 1;
-        fireEvent.press(screen.getByLabelText('SportyBet'));
+        fireEvent.press(screen.getByLabelText(firstSite));
         Object.assign(m, {
           onPrediction: true,
           pauseEndsAt: null,
@@ -354,7 +353,7 @@ class RaceRun {
     expect(this.openURL).toHaveBeenCalledTimes(m.launches);
     if (!m.onPrediction) {
       expect(screen.queryByTestId('result-circle', drawn)).toBeNull();
-      expect(screen.getByLabelText('SportyBet')).toBeTruthy();
+      expect(screen.getByLabelText(firstSite)).toBeTruthy();
       // The closed screen cancelled its waits and its cooldown; the dialog's fade-out is over.
       if (m.now - m.settledAt >= 1000) expect(jest.getTimerCount()).toBe(0);
       return;
@@ -422,9 +421,6 @@ function loadStep(call: Call, part: 'headers' | 'body'): [string[], number] {
   if (call.kind === 'good') return [[fetchedLine], 0];
   return lastAttempt ? [failedLines, 0] : [[], 1];
 }
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('PredictionPage under racing replies, waits and user actions', () => {
   it.each([

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { advance, renderApp } from '../support/renderApp';
+import { advance, renderApp } from '../support/app';
 
 // A phone that draws edge to edge: a 48-point status bar and a 34-point navigation bar.
 const insets = { top: 48, bottom: 34, left: 0, right: 0 };
@@ -10,10 +10,8 @@ const insets = { top: 48, bottom: 34, left: 0, right: 0 };
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
 });
-afterEach(() => jest.useRealTimers());
 
 const styleOf = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
 

@@ -2,45 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { extname, join } from 'path';
 import { inflateSync } from 'zlib';
 
+import { bettingSites } from '../../app/lib/sites';
+
 const ROOT = join(__dirname, '..', '..');
 const ASSETS = join(ROOT, 'assets');
 
-const LOGOS = [
-  'assets/1.png',
-  'assets/Kelvor_logo.jpg',
-  'assets/lotto-star-logo.jpg',
-  'assets/msport-logo-for-white-background.jpg',
-  'assets/600px-1win_2024_lightmode.png',
-  'assets/images.jpeg',
-  'assets/1xbet.png',
-  'assets/img_12.png',
-  'assets/img_11.png',
-  'assets/img_10.png',
-  'assets/img_9.png',
-  'assets/img_8.png',
-  'assets/img_7.png',
-  'assets/img_6.png',
-  'assets/img_5.png',
-  'assets/img_4.png',
-  'assets/img_3.png',
-  'assets/img_2.png',
-  'assets/img_1.png',
-  'assets/img.png',
-  'assets/mwos.png',
-  'assets/22_bet.jpg',
-  'assets/dafa_bet.png',
-  'assets/betpawa.png',
-  'assets/leonbet.png',
-  'assets/sisal.png',
-  'assets/eurobet.png',
-  'assets/stake.png',
-  'assets/adjarabet.jpg',
-  'assets/cloud_bet.jpg',
-  'assets/luckystar.png',
-  'assets/10bet.png',
-  'assets/gg_bet.jpg',
-  'assets/spin_city.png',
-];
+const LOGOS = bettingSites.map((site) => site.image);
 const HEADER = 'assets/IMG_6151.jpeg';
 const ANIMATION = 'assets/corvane.gif';
 // Square PNGs the Android and web builds take.

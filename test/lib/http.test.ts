@@ -1,5 +1,6 @@
 import type { FetchLike, FetchResponseLike } from '../../app/lib/http';
 import { makeGet } from '../../app/lib/http';
+import { serviceUrl } from '../support/expected';
 
 function response(status: number, contentType: string | null, bytes: number[]): FetchResponseLike {
   return {
@@ -23,7 +24,7 @@ describe('makeGet', () => {
         return Promise.resolve(response(status, contentType, bytes));
       };
       const reply = await makeGet(fetchFn)();
-      expect(calls).toEqual([['https://randomuser.me/api/?results=50']]);
+      expect(calls).toEqual([[serviceUrl]]);
       expect(reply).toEqual({ status, contentType, body: new Uint8Array(bytes) });
       expect(reply.body).toBeInstanceOf(Uint8Array);
     },
