@@ -5,19 +5,22 @@ import { adminContactUrl } from '../../app/lib/settings';
 import { palette } from '../../app/theme';
 import { advance, openPrediction, openSite, pressBackKey, signalDialog } from '../support/app';
 
-const circle = () => screen.getByTestId('result-circle');
-const pressStart = () => fireEvent.press(screen.getByTestId('start-button'));
+// The screen behind an open dialog is hidden from assistive technology, but these tests look at it
+// and reach it, as a tap landing in the same frame as the dialog's opening would.
+const behindDialog = { includeHiddenElements: true };
+const circle = () => screen.getByTestId('result-circle', behindDialog);
+const pressStart = () => fireEvent.press(screen.getByTestId('start-button', behindDialog));
 const logLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line);
 
 /** Runs the cooldown from its first label to the control's return, checking every step. */
 async function expectFullCooldown() {
   for (let count = 6; count >= 0; count--) {
-    expect(screen.getByText(`Cooldown: ${count}`)).toBeTruthy();
-    expect(screen.queryByTestId('start-button')).toBeNull();
+    expect(screen.getByText(`Cooldown: ${count}`, behindDialog)).toBeTruthy();
+    expect(screen.queryByTestId('start-button', behindDialog)).toBeNull();
     await advance(1000);
   }
-  expect(screen.queryByTestId('cooldown-button')).toBeNull();
-  expect(screen.getByText('Next Game')).toBeTruthy();
+  expect(screen.queryByTestId('cooldown-button', behindDialog)).toBeNull();
+  expect(screen.getByText('Next Game', behindDialog)).toBeTruthy();
 }
 
 describe('PredictionPage in own-list mode', () => {
@@ -29,12 +32,12 @@ describe('PredictionPage in own-list mode', () => {
     for (const shown of ['1.50x', '2.00x', '3.25x', '1.50x']) {
       pressStart();
       expect(screen.getByText('Signal Loading\nPlease wait...')).toBeTruthy();
-      expect(screen.getByLabelText('Signal progress')).toBeTruthy();
+      expect(screen.getByLabelText('Signal progress', behindDialog)).toBeTruthy();
       await advance(1900);
       expect(circle()).not.toHaveTextContent(shown);
       await advance(100);
       expect(circle()).toHaveTextContent(shown);
-      expect(screen.queryByLabelText('Signal progress')).toBeNull();
+      expect(screen.queryByLabelText('Signal progress', behindDialog)).toBeNull();
       // The dialog fades out over a few frames.
       await advance(300);
       expect(screen.queryByText('Signal Loading\nPlease wait...')).toBeNull();
@@ -78,10 +81,10 @@ describe('PredictionPage in own-list mode', () => {
     pressBackKey();
     await advance(300);
     expect(screen.queryByText('Signal Loading\nPlease wait...')).toBeNull();
-    expect(screen.getByTestId('result-circle')).toBeTruthy();
+    expect(screen.getByTestId('result-circle', behindDialog)).toBeTruthy();
     await advance(1700);
     expect(circle()).toHaveTextContent('2.00x');
-    expect(screen.getByText('Cooldown: 6')).toBeTruthy();
+    expect(screen.getByText('Cooldown: 6', behindDialog)).toBeTruthy();
   });
 
   it('starts afresh when reopened from the site list', async () => {
@@ -109,7 +112,7 @@ describe('PredictionPage in admin-contact mode', () => {
     expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
     await advance(100);
     expect(screen.getByText('Contact Admin for VPN')).toBeTruthy();
-    expect(screen.queryByLabelText('Signal progress')).toBeNull();
+    expect(screen.queryByLabelText('Signal progress', behindDialog)).toBeNull();
     expect(circle()).toHaveTextContent('Connect VPN');
     await expectFullCooldown();
     expect(screen.getByText('Contact Admin for VPN')).toBeTruthy();
@@ -122,11 +125,11 @@ describe('PredictionPage in admin-contact mode', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     await advance(300);
     expect(screen.queryByText('Signal Loading\nPlease wait...')).toBeNull();
-    expect(screen.getByLabelText('Signal progress')).toBeTruthy();
+    expect(screen.getByLabelText('Signal progress', behindDialog)).toBeTruthy();
     await advance(3700);
-    expect(screen.queryByLabelText('Signal progress')).toBeNull();
+    expect(screen.queryByLabelText('Signal progress', behindDialog)).toBeNull();
     expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
-    expect(screen.getByText('Cooldown: 6')).toBeTruthy();
+    expect(screen.getByText('Cooldown: 6', behindDialog)).toBeTruthy();
     expect(circle()).toHaveTextContent('Connect VPN');
   });
 
@@ -169,7 +172,8 @@ describe('PredictionPage closed mid-sequence', () => {
       pressStart();
       await advance(ms);
       const linesBefore = logLines().length;
-      if (mode === 'adminContact' && ms > 5000) pressBackKey();
+      // The title bar is out of reach behind an open dialog: the back key closes it first.
+      if (signalDialog() !== null) pressBackKey();
       fireEvent.press(screen.getByLabelText('Back'));
       await advance(1000);
       expect(screen.getByText('Choose Your Betting Site')).toBeTruthy();
@@ -194,7 +198,7 @@ describe('PredictionPage at the edges of the series and the Start control', () =
 
   it('runs one sequence for two presses within one frame, before any redraw', async () => {
     await openPrediction('ownList', ['1', '2']);
-    const start = screen.getByTestId('start-button');
+    const start = screen.getByTestId('start-button', behindDialog);
     act(() => {
       fireEvent.press(start);
       fireEvent.press(start);
