@@ -22,7 +22,8 @@ export function screenParts(page: Page) {
     circle: page.getByTestId('result-circle'),
     // The open signal dialog, named by its text; it takes the focus while open.
     dialog: page.getByRole('dialog'),
-    progress: page.getByRole('progressbar', { name: 'Signal progress' }),
+    // By test id: behind the open dialog it is hidden from the accessibility tree, yet shown.
+    progress: page.getByTestId('signal-progress'),
     startControl: page.getByTestId('start-button'),
     cooldown: page.getByTestId('cooldown-button'),
     contactPanel: page.getByText('Contact Admin for VPN', { exact: true }),
