@@ -46,7 +46,6 @@ const animation = require('../assets/corvane.gif');
 /** The prediction screen: result circle, Start control, cooldown and the signal dialog. */
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
-  const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(predictionReducer, initialPredictionState);
   const cooldownMessage = useMessageBar();
   const { wait, isMounted } = useScreenLifetime();
@@ -124,7 +123,7 @@ export function PredictionPage({ route }: Props) {
     <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.content}>
         <RedBanner text={titleBarText} style={styles.banner} />
-        <View style={[styles.animationBox, { width: width / 1.1 }]}>
+        <View style={styles.animationBox}>
           <Image
             source={animation}
             contentFit="cover"
@@ -135,12 +134,7 @@ export function PredictionPage({ route }: Props) {
         </View>
         <ResultCircle circle={circle} />
         {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
-        <View
-          ref={actionArea}
-          tabIndex={-1}
-          style={[styles.actionArea, { width: width / 2 }]}
-          testID="action-area"
-        >
+        <View ref={actionArea} tabIndex={-1} style={styles.actionArea} testID="action-area">
           {state.inCooldown ? (
             <Button
               mode="contained"
@@ -396,9 +390,11 @@ const circleLooks = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
+  // Widths below are shares of this full-width column, right from the first render.
   content: { alignItems: 'center', paddingBottom: 24 },
   banner: { marginTop: 5 },
   animationBox: {
+    width: `${100 / 1.1}%`,
     marginTop: 10,
     height: 200,
     borderWidth: 1,
@@ -420,7 +416,7 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  actionArea: { marginTop: 30, height: 50, justifyContent: 'center' },
+  actionArea: { width: '50%', marginTop: 30, height: 50, justifyContent: 'center' },
   actionContent: { height: 50 },
   cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
   cooldownLabel: { color: palette.yellow },

@@ -48,10 +48,17 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// Without metrics the provider renders nothing until it has measured the page, so a prerendered
+// page would be empty; a browser reports no insets before that measure either.
+const webMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
 export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunMode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webMetrics : undefined}>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="light" />
         <NavigationContainer
@@ -75,6 +82,14 @@ export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunM
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// An exported page arrives with the first screen already drawn (scripts/prerender.js): Expo's
+// registry then hydrates that markup instead of drawing the screen anew.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  if (document.getElementById('root')?.hasChildNodes()) {
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  }
 }
 
 registerRootComponent(KelvorPredictorApp);

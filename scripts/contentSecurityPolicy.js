@@ -5,6 +5,8 @@
 // Scripts, fonts, pictures and style sheets come only from the app's own files. No inline style is
 // allowed but these, each by the hash of its exact text; an end-to-end test fails on any refusal
 // and prints the hash that a changed text needs.
+const { inlineStyleSources } = require('./inlineStyles');
+
 const styleHashes = [
   // React Native Web and expo-font create their <style> elements empty and fill them through the
   // CSSOM, which the policy does not govern: the empty text.
@@ -31,11 +33,18 @@ const contentSecurityPolicy = [
 
 const charset = '<meta charset="utf-8" />';
 
-/** Adds the policy to an exported page; a page without the charset line is an error, not skipped. */
+/**
+ * Adds the policy to an exported page, with hashes for the inline styles a prerendered page holds;
+ * a page without the charset line is an error, not skipped.
+ */
 function withContentSecurityPolicy(html) {
   if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to follow`);
   if (html.includes('http-equiv="Content-Security-Policy"')) return html;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+  const extra = inlineStyleSources(html);
+  const policy = extra.length
+    ? contentSecurityPolicy.replace(/(^|; )style-src [^;]*/, (d) => `${d} ${extra.join(' ')}`)
+    : contentSecurityPolicy;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return html.replace(charset, `${charset}\n    ${meta}`);
 }
 
