@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { takeEarlyText } from './earlyText';
 import { MessageBar, useMessageBar } from './MessageBar';
 
 import { readNumber, shortestForm } from './lib/numberText';
@@ -21,6 +22,13 @@ export function Numberlist({ navigation, route }: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
+  // After hydration, which must see the page's own markup, and before its first paint, so the
+  // typed text never flickers away.
+  useLayoutEffect(() => {
+    const typed = takeEarlyText();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- adopts text typed outside React
+    if (typed) setState((s) => ({ ...s, text: typed }));
+  }, []);
 
   const addNumber = () => {
     const result = readNumber(state.text);

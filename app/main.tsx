@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepEarlyText } from './earlyText';
 import type * as HomepageModule from './Homepage';
 import { Numberlist } from './NumberList';
 import type * as PredictModule from './Predict';
@@ -87,8 +88,10 @@ export function KelvorPredictorApp({ runMode = launchRunMode }: { runMode?: RunM
 // An exported page arrives with the first screen already drawn (scripts/prerender.js): Expo's
 // registry then hydrates that markup instead of drawing the screen anew.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  if (document.getElementById('root')?.hasChildNodes()) {
+  const root = document.getElementById('root');
+  if (root?.hasChildNodes()) {
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+    keepEarlyText(root.querySelector('input')?.value ?? '');
   }
 }
 
