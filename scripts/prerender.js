@@ -79,7 +79,9 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
     'prerender',
     `${runMode}-${nodeEnv}${profiler ? '-profiler' : ''}.js`,
   );
-  await esbuild.build({
+  const result = await esbuild.build({
+    // Beside the bundle: what the first screen's module graph holds, for esbuild's analyser.
+    metafile: true,
     entryPoints: [path.join(__dirname, 'prerender', 'serverEntry.tsx')],
     outfile,
     bundle: true,
@@ -114,10 +116,12 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
     },
     plugins: [assetPlugin, glyphSubsetPlugin, typeOnlyModulesPlugin],
   });
+  fs.writeFileSync(outfile.replace(/\.js$/, '.meta.json'), JSON.stringify(result.metafile));
   return outfile;
 }
 
 const emptyRoot = '<div id="root"></div>';
+const markupEnd = 'first-screen-end';
 const charset = '<meta charset="utf-8" />';
 
 /**
@@ -147,9 +151,12 @@ async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   // Right after the charset, as the browser bundle would put it at the head's start: the same
   // order in the cascade as in a client-rendered page.
   const style = `<style id="${styleId}">${css}</style>`;
+  // A slow parser would paint the screen in parts, and the column, centred on the height, would
+  // jump as the rest arrives: the first frame waits for the end of the screen's markup.
+  const whole = `<link rel="expect" href="#${markupEnd}" blocking="render" />`;
   const out = html
-    .replace(charset, `${charset}\n    ${style}`)
-    .replace(emptyRoot, `<div id="root">${markup}</div>`);
+    .replace(charset, `${charset}\n    ${style}\n    ${whole}`)
+    .replace(emptyRoot, `<div id="root">${markup}</div><template id="${markupEnd}"></template>`);
   fs.writeFileSync(page, out);
   return { bytes: markup.length, cssBytes: css.length };
 }
