@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +36,6 @@ const animation = require('../assets/corvane.gif');
 /** The prediction screen: result circle, Start control, cooldown and the signal dialog. */
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(predictionReducer, initialPredictionState);
   const cooldownMessage = useMessageBar();
@@ -105,7 +104,7 @@ export function PredictionPage({ route }: Props) {
         testID="prediction-column"
       >
         <RedBanner text={titleBarText} style={styles.banner} />
-        <View style={[styles.animationBox, { width: width / 1.1 }]}>
+        <View style={styles.animationBox}>
           <Image
             source={animation}
             contentFit="cover"
@@ -116,12 +115,7 @@ export function PredictionPage({ route }: Props) {
         </View>
         <ResultCircle circle={circle} />
         {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
-        <View
-          ref={actionArea}
-          tabIndex={-1}
-          style={[styles.actionArea, { width: width / 2 }]}
-          testID="action-area"
-        >
+        <View ref={actionArea} tabIndex={-1} style={styles.actionArea} testID="action-area">
           {state.inCooldown ? (
             <Button
               mode="contained"
@@ -212,9 +206,11 @@ const circleLooks = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
+  // Widths below are shares of this full-width column, right from the first render.
   content: { alignItems: 'center' },
   banner: { marginTop: 5 },
   animationBox: {
+    width: `${100 / 1.1}%`,
     marginTop: 10,
     height: 200,
     borderWidth: 1,
@@ -236,7 +232,7 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  actionArea: { marginTop: 30, height: actionHeight, justifyContent: 'center' },
+  actionArea: { width: '50%', marginTop: 30, height: actionHeight, justifyContent: 'center' },
   actionContent: { height: actionHeight },
   cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
   cooldownLabel: { color: palette.yellow },

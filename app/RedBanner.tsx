@@ -1,20 +1,22 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { palette } from './theme';
 
 /** The red strip with one centred white line, as wide as the screen divided by 1.1. */
 export function RedBanner({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
-  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.banner, { width: width / 1.1 }, style]}>
+    <View style={[styles.banner, style]}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A share of its full-width parent, so it is right before the window is measured (a
+  // prerendered page) and after a rotation.
   banner: {
+    width: `${100 / 1.1}%`,
     height: 30,
     borderRadius: 5,
     backgroundColor: palette.red,

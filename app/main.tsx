@@ -3,14 +3,16 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepEarlyText } from './earlyText';
 import type * as HomepageModule from './Homepage';
 import { ModalScope } from './ModalScope';
-import { Numberlist } from './NumberList';
+import type * as NumberListModule from './NumberList';
+import { atFirstUse, inChunk } from './onDemand';
 import type * as PredictModule from './Predict';
 import { profiled } from './profiling';
 import { TitleBar } from './TitleBar';
@@ -20,19 +22,26 @@ import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens after the first are required when first shown, so start-up does not evaluate their
-// modules (pictures, dialog, icons, the mock-data load) before the first screen is drawn.
-function getHomePage() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  return (require('./Homepage') as typeof HomepageModule).HomePage;
-}
-let predictionScreen: ComponentType<ComponentProps<typeof PredictModule.PredictionPage>> | null =
-  null;
-function getPredictionPage() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  const { PredictionPage } = require('./Predict') as typeof PredictModule;
-  return (predictionScreen ??= profiled('PredictionPage', PredictionPage));
-}
+// Start-up evaluates only the first screen's module. On the web each other screen is a chunk of
+// its own (pictures, dialog, icons, the mock-data load), fetched once the first screen is
+// interactive; the run mode is fixed at build time, so each build leaves out the other mode's
+// first screen. Android keeps one bundle and requires each screen when first shown.
+const web = process.env.EXPO_OS === 'web';
+/* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
+const numberList =
+  web && process.env.RUN_MODE === 'adminContact'
+    ? inChunk(() => import('./NumberList').then((m) => m.Numberlist))
+    : atFirstUse(() => (require('./NumberList') as typeof NumberListModule).Numberlist);
+const homePage =
+  web && process.env.RUN_MODE !== 'adminContact'
+    ? inChunk(() => import('./Homepage').then((m) => m.HomePage))
+    : atFirstUse(() => (require('./Homepage') as typeof HomepageModule).HomePage);
+const predictionPage = web
+  ? inChunk(() => import('./Predict').then((m) => profiled('PredictionPage', m.PredictionPage)))
+  : atFirstUse(() =>
+      profiled('PredictionPage', (require('./Predict') as typeof PredictModule).PredictionPage),
+    );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web the browser's history follows the stack, but nothing is read back from the address:
 // a reload starts the launch afresh on its first screen, and the series never enters the URL.
@@ -49,10 +58,26 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// Without metrics the provider renders nothing until it has measured the page, so a prerendered
+// page would be empty; a browser reports no insets before that measure either.
+const webMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
 export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: RunMode }) {
+  // After the first screen's commit, so the chunks never compete with drawing or hydrating it;
+  // the first press on a site then waits on no network.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      homePage.prefetch();
+      predictionPage.prefetch();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webMetrics : undefined}>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="light" />
         <ModalScope>
@@ -65,19 +90,33 @@ export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: Ru
               initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
               screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
             >
-              <Stack.Screen name="Numberlist" component={Numberlist} initialParams={{ runMode }} />
+              <Stack.Screen
+                name="Numberlist"
+                getComponent={numberList.get}
+                initialParams={{ runMode }}
+              />
               <Stack.Screen
                 name="HomePage"
-                getComponent={getHomePage}
+                getComponent={homePage.get}
                 initialParams={{ runMode, series: [] }}
               />
-              <Stack.Screen name="PredictionPage" getComponent={getPredictionPage} />
+              <Stack.Screen name="PredictionPage" getComponent={predictionPage.get} />
             </Stack.Navigator>
           </NavigationContainer>
         </ModalScope>
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+// An exported page arrives with the first screen already drawn (scripts/prerender.js): Expo's
+// registry then hydrates that markup instead of drawing the screen anew.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const root = document.getElementById('root');
+  if (root?.hasChildNodes()) {
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+    keepEarlyText(root.querySelector('input')?.value ?? '');
+  }
 }
 
 registerRootComponent(KelvorPredictorApp);

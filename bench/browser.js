@@ -64,6 +64,25 @@ function installProbe() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
   const presses = [];
   addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
+  // Long tasks (blocking time) and layout shifts, from navigation start on.
+  const longTasks = [];
+  const shifts = [];
+  const paints = {};
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // An entry type this browser does not know leaves its list empty.
+    }
+  };
+  observe('longtask', (e) => longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('layout-shift', (e) =>
+    shifts.push({ at: e.startTime, value: e.value, input: e.hadRecentInput }),
+  );
+  observe('paint', (e) => (paints[e.name] = e.startTime));
   const when = (pattern) =>
     new Promise((resolve) => watchers.push({ re: new RegExp(pattern), once: true, done: resolve }));
   const logs = {};
@@ -78,6 +97,9 @@ function installProbe() {
     track,
     logs,
     presses,
+    longTasks,
+    shifts,
+    paints,
     firstScreen: when('^CORVANE PREDICTOR PRO v12\\.1\\.8$'),
   };
 }

@@ -1,8 +1,12 @@
 // Web exports the benchmarks drive, all under bench/out/ so they never meet the e2e run's dist/:
-// the app as users get it, the app with commit counting (BENCH_PROFILER=1), and the floor app.
+// the app as users get it (first screen prerendered, with its policy), the app with commit
+// counting (BENCH_PROFILER=1), the floor app, and a static page of the app's first screen.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+
+const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
+const { prerender } = require('../scripts/prerender');
 
 const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
@@ -32,13 +36,31 @@ function withoutProfiler() {
   return env;
 }
 
-/** Exports the own-list app into bench/out/<name>/, with or without commit counting. */
-function exportApp({ name, profiler }) {
+/** Exports the own-list app into bench/out/<name>/ as `npm run build:web` does, with or without commit counting. */
+async function exportApp({ name, profiler }) {
   const outDir = path.join(outRoot, name);
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
   const ms = expoExport(root, outDir, { ...env, RUN_MODE: 'ownList' });
+  await prerender(outDir, { runMode: 'ownList', profiler });
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   return { dir: outDir, ms };
+}
+
+/**
+ * The app's prerendered first screen with no script at all, in bench/out/static-web/: how soon
+ * the same page paints when nothing but HTML and CSS has to arrive.
+ */
+function staticPage(appDir) {
+  const outDir = path.join(outRoot, 'static-web');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.cpSync(appDir, outDir, { recursive: true });
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(page, html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ''));
+  fs.rmSync(path.join(outDir, '_expo'), { recursive: true, force: true });
+  return { dir: outDir };
 }
 
 // Expo takes the entry from package.json "main", so the floor app gets a project of its own
@@ -105,4 +127,11 @@ function scriptSizes(dir) {
   return files;
 }
 
-module.exports = { exportApp, exportFloor, scriptSizes, outRoot };
+/** The JavaScript files an export's index.html loads itself, before any chunk is asked for. */
+function entryScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);
+  return scriptSizes(dir).filter((f) => named.includes(f.file.split(path.sep).join('/')));
+}
+
+module.exports = { exportApp, exportFloor, staticPage, scriptSizes, entryScripts, outRoot };

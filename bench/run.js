@@ -6,7 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { exportApp, exportFloor, scriptSizes } = require('./build');
+const { entryScripts, exportApp, exportFloor, scriptSizes, staticPage } = require('./build');
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
@@ -45,10 +45,19 @@ const plan = quick
 const method = `## How
 
 - first screen: navigation start to the title text painted (the frame after it enters the page),
-  median of 15 fresh loads each of the app and the floor app (bench/floor/main.tsx, one text,
-  same toolchain), taken in turn, 4x CPU throttling, served by scripts/serveExport.js without
+  median of 15 fresh loads each of the app (its first screen prerendered), the floor app
+  (bench/floor/main.tsx, one text, same toolchain) and a static page (the app's prerendered
+  page without its scripts), taken in turn, 4x CPU throttling, served by scripts/serveExport.js without
   caching.
-- bundle: gzip -9 of every JavaScript file of each export.
+- interactive: a second visit of each load presses a control ("Add Number"; the floor app's
+  text) again and again from the moment it is on screen; the figure is the time of the first
+  press that took effect (the message bar; the floor app's new text), median of 15.
+- blocking time: the long tasks' time beyond 50 ms each, from first contentful paint to that
+  press, median of 15.
+- layout shift: the layout-shift entries of the watching visit, from navigation start to a
+  second after the page has loaded and hydrated, with no input; the worst of 15 loads.
+- JavaScript: gzip -9 of the files index.html loads (first load) and of every JavaScript file of
+  the export (in all).
 - press to dialog: Start's pointerup to "Signal Loading" painted, median of 20 presses, each on a
   freshly opened prediction screen, 4x CPU throttling.
 - press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
@@ -69,11 +78,12 @@ function step(name) {
   return () => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-async function measure(browser, figures, { app, floor, profiled }) {
+async function measure(browser, figures, servers) {
+  const { app, floor, profiled } = servers;
   let done = step(`first screen (${plan.loads} loads each)`);
   figures.firstScreen = await firstScreen(
     browser,
-    { app: app.origin, floor: floor.origin },
+    { app: app.origin, floor: floor.origin, static: servers.static.origin },
     { loads: plan.loads },
   );
   done();
@@ -103,20 +113,23 @@ async function measure(browser, figures, { app, floor, profiled }) {
 
 async function main() {
   let done = step('export app, profiler build and floor app');
-  const app = exportApp({ name: 'app-ownList', profiler: false });
-  const profiled = exportApp({ name: 'app-ownList-profiler', profiler: true });
+  const app = await exportApp({ name: 'app-ownList', profiler: false });
+  const profiled = await exportApp({ name: 'app-ownList-profiler', profiler: true });
   const floor = exportFloor();
+  const still = staticPage(app.dir);
   done();
 
-  const total = (dir) => scriptSizes(dir).reduce((sum, f) => sum + f.gzip, 0);
-  const bundle = { app: total(app.dir), floor: total(floor.dir) };
+  const sum = (files) => files.reduce((total, f) => total + f.gzip, 0);
+  const bundle = { app: sum(scriptSizes(app.dir)), floor: sum(scriptSizes(floor.dir)) };
+  const firstLoad = { app: sum(entryScripts(app.dir)), floor: sum(entryScripts(floor.dir)) };
 
   const servers = {
     app: await serve(app.dir),
     floor: await serve(floor.dir),
     profiled: await serve(profiled.dir),
+    static: await serve(still.dir),
   };
-  const figures = { bundle, plan, quick };
+  const figures = { bundle, firstLoad, plan, quick };
   try {
     const browser = await launch();
     figures.chromium = browser.version();

@@ -11,18 +11,51 @@ const met = (ok) => (ok ? 'yes' : '**no**');
 /** Rows of [figure, measured, reference, ratio, goal, met] for the bench's figures. */
 function rows(f) {
   const out = [];
-  const fs = f.firstScreen;
-  const fsRatio = fs.app / fs.floor;
+  const { app, floor, static: still } = f.firstScreen;
+  const paintRatio = app.painted / floor.painted;
   out.push([
-    'first screen (4x CPU)',
-    `${ms(fs.app)} app`,
-    `${ms(fs.floor)} floor app`,
-    times(fsRatio),
-    '≤ 1.3x floor',
-    met(fsRatio <= 1.3),
+    'first screen painted (4x CPU)',
+    `${ms(app.painted)} app`,
+    `${ms(floor.painted)} floor app, ${ms(still.painted)} static page`,
+    times(paintRatio),
+    '≤ 0.6x floor',
+    met(paintRatio <= 0.6),
+  ]);
+  const inputRatio = app.interactive / floor.interactive;
+  out.push([
+    'first input that takes effect (4x CPU)',
+    `${ms(app.interactive)} app`,
+    `${ms(floor.interactive)} floor app`,
+    times(inputRatio),
+    '≤ 2.0x floor',
+    met(inputRatio <= 2),
   ]);
   out.push([
-    'bundle (all JS, gzip -9)',
+    'blocking time to that input (4x CPU)',
+    `${ms(app.blocking)} app`,
+    `${ms(floor.blocking)} floor app`,
+    floor.blocking > 0 ? times(app.blocking / floor.blocking) : '—',
+    '—',
+    '—',
+  ]);
+  out.push([
+    'layout shift, load to settled (worst)',
+    app.shift.toFixed(4),
+    `${floor.shift.toFixed(4)} floor app, ${still.shift.toFixed(4)} static page`,
+    '—',
+    '≤ 0.01',
+    met(app.shift <= 0.01),
+  ]);
+  out.push([
+    'JS on first load (gzip -9)',
+    kb(f.firstLoad.app),
+    `${kb(f.firstLoad.floor)} floor app`,
+    times(f.firstLoad.app / f.firstLoad.floor),
+    '≤ 220 KB',
+    met(f.firstLoad.app <= 220 * 1024),
+  ]);
+  out.push([
+    'JS in all (gzip -9)',
     kb(f.bundle.app),
     `${kb(f.bundle.floor)} floor app`,
     times(f.bundle.app / f.bundle.floor),

@@ -9,6 +9,7 @@
 const { loadAppModule } = require('./appModule');
 
 const { mockDataServiceBase } = loadAppModule('app/lib/settings.ts');
+const { inlineStyleSources } = require('./inlineStyles');
 
 const styleHashes = [
   // React Native Web and expo-font create their <style> elements empty and fill them through the
@@ -36,11 +37,18 @@ const contentSecurityPolicy = [
 
 const charset = '<meta charset="utf-8" />';
 
-/** Adds the policy to an exported page; a page without the charset line is an error, not skipped. */
+/**
+ * Adds the policy to an exported page, with hashes for the inline styles a prerendered page holds;
+ * a page without the charset line is an error, not skipped.
+ */
 function withContentSecurityPolicy(html) {
   if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to follow`);
   if (html.includes('http-equiv="Content-Security-Policy"')) return html;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+  const extra = inlineStyleSources(html);
+  const policy = extra.length
+    ? contentSecurityPolicy.replace(/(^|; )style-src [^;]*/, (d) => `${d} ${extra.join(' ')}`)
+    : contentSecurityPolicy;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return html.replace(charset, `${charset}\n    ${meta}`);
 }
 

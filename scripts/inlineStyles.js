@@ -1,0 +1,29 @@
+// The inline styles a prerendered page carries, as Content-Security-Policy sources: react-native-web
+// writes its style sheet into a <style> element and dynamic styles into style="…" attributes.
+// Attributes are allowed by 'unsafe-hashes' with one hash per distinct value, never by
+// 'unsafe-inline'; the hashes are taken from the very page they are written into.
+const crypto = require('crypto');
+
+const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+
+// React escapes exactly these in attribute values; &amp; goes last so "&amp;quot;" stays "&quot;".
+function attributeValue(escaped) {
+  return escaped
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/** The style-src sources a page's own inline styles need; none for a page without any. */
+function inlineStyleSources(html) {
+  const elements = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  const body = html.slice(html.indexOf('<body'));
+  const attributes = [...body.matchAll(/\sstyle="([^"]*)"/g)].map((m) => attributeValue(m[1]));
+  const hashes = [...new Set([...elements, ...attributes].map(sha256))].sort();
+  if (attributes.length) hashes.unshift("'unsafe-hashes'");
+  return hashes;
+}
+
+module.exports = { inlineStyleSources };

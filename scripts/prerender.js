@@ -1,0 +1,164 @@
+// Writes the first screen of a web export into its index.html, so the page paints before any
+// JavaScript has run; the browser bundle then hydrates that markup (app/main.tsx).
+//
+// Metro's static rendering belongs to expo-router, so the server side is a small esbuild bundle of
+// scripts/prerender/serverEntry.tsx, resolved the way Metro resolves for the web and built with
+// the same inlined values as the client: class names and branches differ between development and
+// production, and between the two run modes.
+const { spawnSync } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const pictureExtensions = ['.png', '.jpg', '.jpeg', '.gif'];
+const fontExtensions = ['.ttf', '.otf'];
+
+// Metro's web export turns `require('x.png')` into `{ uri, width, height }` (a font into its
+// address alone), under /assets/ plus the file's directory, named by the md5 of its bytes.
+function exportedAddress(file) {
+  const body = fs.readFileSync(file);
+  const md5 = crypto.createHash('md5').update(body).digest('hex');
+  const ext = path.extname(file);
+  const dir = path.relative(root, path.dirname(file)).split(path.sep).join('/');
+  return `/assets/${dir}/${path.basename(file, ext)}.${md5}${ext}`;
+}
+
+const assetPlugin = {
+  name: 'exported-assets',
+  setup(build) {
+    const filter = new RegExp(
+      `(${[...pictureExtensions, ...fontExtensions].map((e) => `\\${e}`).join('|')})$`,
+      'i',
+    );
+    build.onLoad({ filter }, async ({ path: file }) => {
+      const uri = exportedAddress(file);
+      if (fontExtensions.includes(path.extname(file).toLowerCase())) {
+        return { contents: `module.exports = ${JSON.stringify(uri)};`, loader: 'js' };
+      }
+      const sharp = require('sharp');
+      const { width, height } = await sharp(file).metadata();
+      const source = `{ uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height}, toString() { return this.uri; } }`;
+      return { contents: `module.exports = ${source};`, loader: 'js' };
+    });
+  },
+};
+
+// The same swap as metro.config.js: the icon set's glyph map becomes the app's own subset.
+const glyphSubsetPlugin = {
+  name: 'glyph-subset',
+  setup(build) {
+    build.onResolve({ filter: /\/MaterialCommunityIcons\.json$/ }, ({ importer }) =>
+      /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/.test(importer)
+        ? { path: path.join(root, 'app', 'materialCommunityGlyphs.json') }
+        : undefined,
+    );
+  },
+};
+
+// expo-modules-core ships type declarations compiled to imports of names that do not exist; Babel
+// lets that pass, esbuild does not. The module declares types only.
+const typeOnlyModulesPlugin = {
+  name: 'type-only-modules',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]expo-modules-core[\\/]build[\\/]ts-declarations[\\/]/ }, () => ({
+      contents: '',
+      loader: 'js',
+    }));
+  },
+};
+
+/** Bundles the server entry for one run mode and build kind; returns the bundle's path. */
+async function bundleServerEntry({ runMode, dev, profiler }) {
+  const esbuild = require('esbuild');
+  const nodeEnv = dev ? 'development' : 'production';
+  const outfile = path.join(
+    root,
+    'node_modules',
+    '.cache',
+    'prerender',
+    `${runMode}-${nodeEnv}${profiler ? '-profiler' : ''}.js`,
+  );
+  const result = await esbuild.build({
+    // Beside the bundle: what the first screen's module graph holds, for esbuild's analyser.
+    metafile: true,
+    entryPoints: [path.join(__dirname, 'prerender', 'serverEntry.tsx')],
+    outfile,
+    bundle: true,
+    platform: 'browser',
+    format: 'cjs',
+    target: 'node22',
+    logLevel: 'warning',
+    // Node's own modules (expo-font's server context) stay Node's.
+    external: ['node:*'],
+    mainFields: ['browser', 'module', 'main'],
+    resolveExtensions: [
+      '.web.tsx',
+      '.web.ts',
+      '.web.jsx',
+      '.web.js',
+      '.tsx',
+      '.ts',
+      '.jsx',
+      '.js',
+      '.json',
+    ],
+    alias: { 'react-native': 'react-native-web' },
+    // Some packages ship JSX in .js files.
+    loader: { '.js': 'jsx' },
+    jsx: 'automatic',
+    define: {
+      __DEV__: String(dev),
+      'process.env.NODE_ENV': JSON.stringify(nodeEnv),
+      'process.env.EXPO_OS': JSON.stringify('web'),
+      'process.env.RUN_MODE': JSON.stringify(runMode),
+      'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
+    },
+    plugins: [assetPlugin, glyphSubsetPlugin, typeOnlyModulesPlugin],
+  });
+  fs.writeFileSync(outfile.replace(/\.js$/, '.meta.json'), JSON.stringify(result.metafile));
+  return outfile;
+}
+
+const emptyRoot = '<div id="root"></div>';
+const markupEnd = 'first-screen-end';
+const charset = '<meta charset="utf-8" />';
+
+/**
+ * Renders the first screen into `<outDir>/index.html`: the markup inside #root and the style
+ * sheet it needs in the head. A page without an empty #root is an error, never skipped.
+ */
+async function prerender(outDir, { runMode, dev = false, profiler = false }) {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(emptyRoot)) throw new Error(`${page} has no empty ${emptyRoot}`);
+  if (!html.includes(charset)) throw new Error(`${page} has no ${charset}`);
+  const bundle = await bundleServerEntry({ runMode, dev, profiler });
+  // In a process of its own: the app's modules keep timers alive and hold state (the registry,
+  // the style sheet) that must start fresh for each build.
+  const run = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      `process.stdout.write(JSON.stringify(require(${JSON.stringify(bundle)}).renderFirstScreen()));` +
+        'process.exit(0);',
+    ],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 60_000 },
+  );
+  if (run.status !== 0) throw new Error(`rendering the ${runMode} first screen failed`);
+  const { html: markup, css, styleId } = JSON.parse(run.stdout);
+  if (!markup) throw new Error(`the ${runMode} first screen rendered nothing`);
+  // Right after the charset, as the browser bundle would put it at the head's start: the same
+  // order in the cascade as in a client-rendered page.
+  const style = `<style id="${styleId}">${css}</style>`;
+  // A slow parser would paint the screen in parts, and the column, centred on the height, would
+  // jump as the rest arrives: the first frame waits for the end of the screen's markup.
+  const whole = `<link rel="expect" href="#${markupEnd}" blocking="render" />`;
+  const out = html
+    .replace(charset, `${charset}\n    ${style}\n    ${whole}`)
+    .replace(emptyRoot, `<div id="root">${markup}</div><template id="${markupEnd}"></template>`);
+  fs.writeFileSync(page, out);
+  return { bytes: markup.length, cssBytes: css.length };
+}
+
+module.exports = { prerender };
