@@ -1,5 +1,8 @@
-import { Suspense, lazy, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { palette } from './theme';
 
 /** A screen for the stack's `getComponent`, and a way to fetch its code ahead of the first use. */
 export type LaterScreen<P extends object> = {
@@ -15,27 +18,51 @@ export function atFirstUse<P extends object>(load: () => ComponentType<P>): Late
 
 /**
  * A screen whose module is a chunk of its own, fetched on the first `prefetch` or use. Until it
- * has arrived the screen draws nothing; once it has, every new instance draws it at once.
+ * has arrived the screen draws nothing; once it has, every new instance draws it at once. A fetch
+ * that fails leaves a line saying so, and the next opening of the screen tries again.
  */
 export function inChunk<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const fetchChunk = () => (loading ??= load().then((loaded) => (screen = loaded)));
-  const Pending = lazy(() => fetchChunk().then((loaded) => ({ default: loaded })));
+  const fetchChunk = () =>
+    (loading ??= load().then(
+      (loaded) => (screen = loaded),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   function OnDemand(props: P) {
-    // Fixed per instance: swapping the pending wrapper for the screen would remount it.
-    const [Screen] = useState<ComponentType<P>>(() => screen ?? Pending);
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+    const [loaded, setLoaded] = useState<{ Screen: ComponentType<P> } | 'failed' | null>(() =>
+      screen === null ? null : { Screen: screen },
     );
+    useEffect(() => {
+      if (loaded !== null) return undefined;
+      let shown = true;
+      fetchChunk().then(
+        (Screen) => shown && setLoaded({ Screen }),
+        () => shown && setLoaded('failed'),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [loaded]);
+    if (loaded === null) return null;
+    if (loaded === 'failed') return <Text style={styles.failed}>{chunkFailedText}</Text>;
+    return <loaded.Screen {...props} />;
   }
   return {
     get: () => OnDemand,
     prefetch: () => {
-      // A failed fetch is retried on first use, where the lazy screen reports it.
-      fetchChunk().catch(() => (loading = null));
+      // A failed fetch is tried again when the screen is opened.
+      fetchChunk().catch(() => undefined);
     },
   };
 }
+
+/** What a screen whose code could not be fetched shows instead; back still leads away. */
+const chunkFailedText = 'This screen could not be loaded. Go back and try again.';
+
+const styles = StyleSheet.create({
+  failed: { margin: 24, color: palette.white, fontSize: 16, textAlign: 'center' },
+});

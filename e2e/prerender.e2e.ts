@@ -152,3 +152,30 @@ test.describe("React's development build", () => {
     expect(warnings, 'hydration warnings').toEqual([]);
   });
 });
+
+test.describe('a later screen whose code cannot be fetched', () => {
+  test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('says so, lets the user go back, and loads on the next opening', async ({
+    page,
+    runMode,
+  }) => {
+    let offline = true;
+    await page.route(/\/_expo\/static\/js\/web\/Predict-[0-9a-f]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    const parts = screenParts(page);
+    if (runMode === 'ownList') await page.getByRole('button', { name: 'Save Numbers' }).click();
+    await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+    await expect(
+      page.getByText('This screen could not be loaded. Go back and try again.'),
+    ).toBeVisible();
+
+    offline = false;
+    await parts.back.click();
+    await expect(parts.siteBanner).toBeVisible();
+    await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+    await expect(parts.startControl).toBeVisible();
+  });
+});
