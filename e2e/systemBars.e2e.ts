@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { addNumbers, advance, openSite, pauseClock, saveNumbers, screenParts } from './support/app';
+import {
+  addNumbers,
+  advance,
+  emulateSystemBars,
+  openSite,
+  pauseClock,
+  saveNumbers,
+  screenParts,
+  systemBars,
+} from './support/app';
 import { expect, test } from './support/fixtures';
-
-// A phone that draws edge to edge reports these through env(safe-area-inset-*).
-const bars = { top: 48, bottom: 34 };
-
-async function emulateSystemBars(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: bars.top, bottom: bars.bottom, left: 0, right: 0 },
-  });
-}
 
 /**
  * Every text and control that can be seen, with the part of it that its clipping ancestors let
@@ -47,7 +46,7 @@ function underTheBars(page: Page) {
       }
     }
     return hits;
-  }, bars);
+  }, systemBars);
 }
 
 for (const size of [

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { addNumbers, advance, openSite, pauseClock, saveNumbers, screenParts } from './support/app';
+import {
+  addNumbers,
+  advance,
+  emulateSystemBars,
+  openSite,
+  pauseClock,
+  saveNumbers,
+  screenParts,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 // Pictures of every screen and dialog state, compared with the committed baselines: a colour, a
@@ -9,14 +17,6 @@ import { expect, test } from './support/fixtures';
 
 const widths = [360, 390, 412];
 const height = 800;
-const bars = { top: 48, bottom: 34 };
-
-async function emulateSystemBars(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: bars.top, bottom: bars.bottom, left: 0, right: 0 },
-  });
-}
 
 /** Compares the page with its baseline; what moves on its own is masked. */
 async function expectLooks(page: Page, name: string) {

@@ -127,3 +127,14 @@ export function siteListWalker(list: Locator) {
     return [...seen].sort((a, b) => a[1] - b[1]).map(([name]) => name);
   };
 }
+
+/** The status and navigation bars of a phone that draws edge to edge, in points. */
+export const systemBars = { top: 48, bottom: 34 };
+
+/** Makes the page report `systemBars` through env(safe-area-inset-*), as such a phone does. */
+export async function emulateSystemBars(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: systemBars.top, bottom: systemBars.bottom, left: 0, right: 0 },
+  });
+}
