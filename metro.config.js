@@ -25,6 +25,7 @@ config.cacheStores = [
 // map alone is 180 KB of JavaScript (50 KB gzipped, and parsed at start-up). Bundles get the
 // app's own map of the icons it draws; test/app/materialCommunityGlyphs.test.ts keeps it whole.
 const iconSetModule = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
+const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 const glyphSubset = path.join(__dirname, 'app', 'materialCommunityGlyphs.json');
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
@@ -33,6 +34,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
     name.endsWith('/MaterialCommunityIcons.json')
   ) {
     return { type: 'sourceFile', filePath: glyphSubset };
+  }
+  // Paper's default icon component loads that set for icons named by a string; the app names none
+  // (it hands Paper its own components), so Paper gets no set and the first screen's bundle carries
+  // no icon font code. A named icon would draw as Paper's placeholder box, with a warning.
+  if (paperIconModule.test(context.originModulePath) && /vector-icons/.test(name)) {
+    return { type: 'empty' };
   }
   return (resolveBefore ?? context.resolveRequest)(context, name, platform);
 };

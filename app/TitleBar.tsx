@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import type * as BackArrowModule from './BackArrow';
+import { inChunk } from './onDemand';
 import { titleBarText } from './lib/settings';
 import { palette } from './theme';
 
@@ -13,7 +15,7 @@ export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
     <Appbar.Header style={styles.bar} role="banner">
       {back ? (
         <Appbar.Action
-          icon={BackArrow}
+          icon={backIcon}
           accessibilityLabel="Back"
           color={palette.white}
           onPress={navigation.goBack}
@@ -37,10 +39,18 @@ export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
   );
 }
 
-// Paper's own back icon is an unnamed image on the web; the button carries the name "Back".
-function BackArrow({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} aria-hidden />;
-}
+type ArrowProps = { size: number; color: string };
+
+// Only later screens show the arrow, so on the web its icon font travels in their chunk and the
+// first screen loads no font code. Should that chunk fail, the button keeps its name, arrowless.
+const BackArrow: ComponentType<ArrowProps> =
+  process.env.EXPO_OS === 'web'
+    ? inChunk(() => import('./laterScreens').then((m) => m.BackArrow), { failed: null }).get()
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle off the web
+      (require('./BackArrow') as typeof BackArrowModule).BackArrow;
+
+// Paper calls an icon given as a function instead of mounting it; the arrow has state to keep.
+const backIcon = (props: ArrowProps) => <BackArrow {...props} />;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue },

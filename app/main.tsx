@@ -22,22 +22,23 @@ import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Start-up evaluates only the first screen's module. On the web each other screen is a chunk of
-// its own (pictures, dialog, icons, the mock-data load), fetched once the first screen is
+// Start-up evaluates only the first screen's module. On the web the other screens are a chunk of
+// their own (pictures, dialog, icons, the mock-data load), fetched once the first screen is
 // interactive; the run mode is fixed at build time, so each build leaves out the other mode's
 // first screen. Android keeps one bundle and requires each screen when first shown.
 const web = process.env.EXPO_OS === 'web';
+const laterScreens = () => import('./laterScreens');
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 const numberList =
   web && process.env.RUN_MODE === 'adminContact'
-    ? inChunk(() => import('./NumberList').then((m) => m.Numberlist))
+    ? inChunk(() => laterScreens().then((m) => m.Numberlist))
     : atFirstUse(() => (require('./NumberList') as typeof NumberListModule).Numberlist);
 const homePage =
   web && process.env.RUN_MODE !== 'adminContact'
-    ? inChunk(() => import('./Homepage').then((m) => m.HomePage))
+    ? inChunk(() => laterScreens().then((m) => m.HomePage))
     : atFirstUse(() => (require('./Homepage') as typeof HomepageModule).HomePage);
 const predictionPage = web
-  ? inChunk(() => import('./Predict').then((m) => profiled('PredictionPage', m.PredictionPage)))
+  ? inChunk(() => laterScreens().then((m) => profiled('PredictionPage', m.PredictionPage)))
   : atFirstUse(() =>
       profiled('PredictionPage', (require('./Predict') as typeof PredictModule).PredictionPage),
     );

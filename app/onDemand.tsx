@@ -1,27 +1,33 @@
 import { useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from './theme';
 
-/** A screen for the stack's `getComponent`, and a way to fetch its code ahead of the first use. */
-export type LaterScreen<P extends object> = {
+/**
+ * A screen for the stack's `getComponent` (or a part only later screens show), and a way to fetch
+ * its code ahead of the first use.
+ */
+export type LaterComponent<P extends object> = {
   get: () => ComponentType<P>;
   prefetch: () => void;
 };
 
 /** A screen whose module is required on first use: in the one bundle, evaluated late. */
-export function atFirstUse<P extends object>(load: () => ComponentType<P>): LaterScreen<P> {
+export function atFirstUse<P extends object>(load: () => ComponentType<P>): LaterComponent<P> {
   let screen: ComponentType<P> | null = null;
   return { get: () => (screen ??= load()), prefetch: () => {} };
 }
 
 /**
- * A screen whose module is a chunk of its own, fetched on the first `prefetch` or use. Until it
- * has arrived the screen draws nothing; once it has, every new instance draws it at once. A fetch
- * that fails leaves a line saying so, and the next opening of the screen tries again.
+ * A component whose module is a chunk of its own, fetched on the first `prefetch` or use. Until it
+ * has arrived it draws nothing; once it has, every new instance draws it at once. A fetch that
+ * fails draws `failed` (for a screen, a line saying so), and the next opening tries again.
  */
-export function inChunk<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+export function inChunk<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { failed = <Text style={styles.failed}>{chunkFailedText}</Text> }: { failed?: ReactNode } = {},
+): LaterComponent<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchChunk = () =>
@@ -48,7 +54,7 @@ export function inChunk<P extends object>(load: () => Promise<ComponentType<P>>)
       };
     }, [loaded]);
     if (loaded === null) return null;
-    if (loaded === 'failed') return <Text style={styles.failed}>{chunkFailedText}</Text>;
+    if (loaded === 'failed') return failed;
     return <loaded.Screen {...props} />;
   }
   return {

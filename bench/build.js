@@ -7,6 +7,7 @@ const path = require('path');
 
 const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
 const { prerender } = require('../scripts/prerender');
+const { treeShakingEnv } = require('../scripts/treeShaking');
 
 const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
@@ -41,7 +42,7 @@ async function exportApp({ name, profiler }) {
   const outDir = path.join(outRoot, name);
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
-  const ms = expoExport(root, outDir, { ...env, RUN_MODE: 'ownList' });
+  const ms = expoExport(root, outDir, { ...env, ...treeShakingEnv, RUN_MODE: 'ownList' });
   await prerender(outDir, { runMode: 'ownList', profiler });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));

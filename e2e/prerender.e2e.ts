@@ -161,21 +161,26 @@ test.describe('a later screen whose code cannot be fetched', () => {
     runMode,
   }) => {
     let offline = true;
-    await page.route(/\/_expo\/static\/js\/web\/Predict-[0-9a-f]+\.js$/, (route) =>
+    await page.route(/\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/, (route) =>
       offline ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');
     const parts = screenParts(page);
-    if (runMode === 'ownList') await page.getByRole('button', { name: 'Save Numbers' }).click();
-    await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+    // The first press that leaves the first screen: the site list, or a site's prediction.
+    const leaveFirstScreen =
+      runMode === 'ownList'
+        ? page.getByRole('button', { name: 'Save Numbers' })
+        : page.getByRole('button', { name: 'SportyBet', exact: true });
+    await leaveFirstScreen.click();
     await expect(
       page.getByText('This screen could not be loaded. Go back and try again.'),
     ).toBeVisible();
 
     offline = false;
     await parts.back.click();
-    await expect(parts.siteBanner).toBeVisible();
-    await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+    await leaveFirstScreen.click();
+    if (runMode === 'ownList')
+      await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
     await expect(parts.startControl).toBeVisible();
   });
 });

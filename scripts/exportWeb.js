@@ -7,6 +7,7 @@ const path = require('path');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { prerender } = require('./prerender');
 const { resolveRunMode } = require('./runMode');
+const { treeShakingEnv } = require('./treeShaking');
 
 async function exportMode(mode, { dev }) {
   const outDir = path.join('dist', dev ? `${mode}-dev` : mode);
@@ -14,7 +15,7 @@ async function exportMode(mode, { dev }) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(dev ? ['--dev'] : [])];
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
-    env: { ...process.env, RUN_MODE: mode, EXPO_OFFLINE: '1' },
+    env: { ...process.env, RUN_MODE: mode, EXPO_OFFLINE: '1', ...(dev ? {} : treeShakingEnv) },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   await prerender(outDir, { runMode: mode, dev });

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
-// Bundles get app/materialCommunityGlyphs.json instead of the full glyph map (metro.config.js);
-// an icon missing from it would draw as an empty box, and no screen test would notice.
+// Bundles get app/materialCommunityGlyphs.json instead of the full glyph map, and Paper gets no
+// icon set at all (metro.config.js); an icon missing from the map, or named to a Paper component,
+// would draw as an empty box, and no screen test would notice.
 const root = path.join(__dirname, '../..');
 const readJson = (file: string): Record<string, number> =>
   JSON.parse(readFileSync(path.join(root, file), 'utf8'));
@@ -11,17 +12,12 @@ const fullMap = readJson(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
 );
 
-function iconNamesInScreens(): string[] {
+function namesInScreens(pattern: RegExp): string[] {
   const names = new Set<string>();
   for (const file of readdirSync(path.join(root, 'app'), { recursive: true, encoding: 'utf8' })) {
     if (!file.endsWith('.tsx')) continue;
     const source = readFileSync(path.join(root, 'app', file), 'utf8');
-    for (const pattern of [
-      /<MaterialCommunityIcons\b[^>]*?\bname="([^"]+)"/g,
-      /\bicon="([^"]+)"/g,
-    ]) {
-      for (const match of source.matchAll(pattern)) names.add(match[1] as string);
-    }
+    for (const match of source.matchAll(pattern)) names.add(match[1] as string);
   }
   return [...names];
 }
@@ -33,8 +29,12 @@ describe('the Material Community glyph subset', () => {
   });
 
   it('holds every Material Community icon the screens name', () => {
-    const names = iconNamesInScreens();
+    const names = namesInScreens(/<MaterialCommunityIcons\b[^>]*?\bname="([^"]+)"/g);
     expect(names).toContain('arrow-left');
     expect(names.filter((name) => !(name in subset))).toEqual([]);
+  });
+
+  it('is never asked of Paper by name', () => {
+    expect(namesInScreens(/\bicon="([^"]+)"/g)).toEqual([]);
   });
 });
