@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { takeEarlyText } from './earlyText';
+import { takeEarlyText } from './earlyInput';
 import { MessageBar, useMessageBar } from './MessageBar';
 
 import { readNumber, shortestForm } from './lib/numberText';

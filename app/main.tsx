@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keepEarlyText } from './earlyText';
+import { keepEarlyText, replayEarlyPresses } from './earlyInput';
 import type * as HomepageModule from './Homepage';
 import { ModalScope } from './ModalScope';
 import type * as NumberListModule from './NumberList';
@@ -69,13 +69,19 @@ const webMetrics = {
 /** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
 export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: RunMode }) {
   // After the first screen's commit, so the chunks never compete with drawing or hydrating it;
-  // the first press on a site then waits on no network.
+  // the first press on a site then waits on no network. Presses made on the prerendered page
+  // before it hydrated take effect then too, once the screen's own effects have run.
   useEffect(() => {
+    let cancelReplay = () => {};
     const timer = setTimeout(() => {
       homePage.prefetch();
       predictionPage.prefetch();
+      if (Platform.OS === 'web') cancelReplay = replayEarlyPresses();
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelReplay();
+    };
   }, []);
   return (
     <SafeAreaProvider initialMetrics={Platform.OS === 'web' ? webMetrics : undefined}>

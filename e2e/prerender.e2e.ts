@@ -4,6 +4,7 @@ import path from 'path';
 import type { Page } from '@playwright/test';
 
 import { titleBarText } from '../app/lib/settings';
+import type { RunMode } from '../app/lib/types';
 import { screenParts } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -87,6 +88,156 @@ test.describe('prerendered first screen', () => {
     await page.getByRole('button', { name: 'Add Number' }).click();
     await expect(ui.numberRows).toHaveText(['7.0']);
   });
+});
+
+/** Resolves once the presses held before hydration are replayed and the page's recorder is gone. */
+function earlyPressesReplayed(page: Page) {
+  return page.waitForFunction(() => !('__earlyPresses' in window));
+}
+
+type EarlyPressCase = {
+  name: string;
+  runMode: RunMode;
+  act: (page: Page) => Promise<void>;
+  check: (page: Page) => Promise<void>;
+};
+
+const invalidNumber = (page: Page) => page.getByText('Invalid number format', { exact: true });
+
+/** Asserts one add of `row`: the row, a cleared field and no second add's complaint. */
+async function addedOnce(page: Page, row: string) {
+  const ui = screenParts(page);
+  await expect(ui.numberRows).toHaveText([row]);
+  await expect(ui.numberField).toHaveValue('');
+  await earlyPressesReplayed(page);
+  await expect(invalidNumber(page)).toBeHidden();
+}
+
+/** Types into the field, then moves the focus on to "Add Number" by the keyboard. */
+async function tabToAdd(page: Page, text: string) {
+  await screenParts(page).numberField.fill(text);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Add Number' })).toBeFocused();
+}
+
+const earlyPressCases: EarlyPressCase[] = [
+  {
+    name: 'a click on Add Number adds the typed number',
+    runMode: 'ownList',
+    act: async (page) => {
+      await screenParts(page).numberField.fill('2.35');
+      await page.getByRole('button', { name: 'Add Number' }).click();
+    },
+    check: (page) => addedOnce(page, '2.35'),
+  },
+  {
+    name: 'Tab to Add Number and Enter adds the typed number',
+    runMode: 'ownList',
+    act: async (page) => {
+      await tabToAdd(page, '7');
+      await page.keyboard.press('Enter');
+    },
+    check: (page) => addedOnce(page, '7.0'),
+  },
+  {
+    name: 'Tab to Add Number and Space adds the typed number',
+    runMode: 'ownList',
+    act: async (page) => {
+      await tabToAdd(page, '8');
+      await page.keyboard.press(' ');
+    },
+    check: (page) => addedOnce(page, '8.0'),
+  },
+  {
+    name: 'Enter in the field adds the typed number',
+    runMode: 'ownList',
+    act: async (page) => {
+      await screenParts(page).numberField.fill('5');
+      await page.keyboard.press('Enter');
+    },
+    check: (page) => addedOnce(page, '5.0'),
+  },
+  {
+    name: 'a click on Save Numbers opens the site list',
+    runMode: 'ownList',
+    act: (page) => page.getByRole('button', { name: 'Save Numbers' }).click(),
+    check: (page) => expect(screenParts(page).siteBanner).toBeVisible(),
+  },
+  {
+    name: 'clicks on the heading and the title press nothing',
+    runMode: 'ownList',
+    act: async (page) => {
+      await screenParts(page).numberListHeading.click();
+      await screenParts(page).titleBar.click();
+    },
+    check: async (page) => {
+      const ui = screenParts(page);
+      await earlyPressesReplayed(page);
+      await expect(ui.numberListHeading).toBeVisible();
+      await expect(invalidNumber(page)).toBeHidden();
+      await expect(ui.numberRows).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a click on a site opens its prediction screen',
+    runMode: 'adminContact',
+    act: (page) => page.getByRole('button', { name: 'SportyBet', exact: true }).click(),
+    check: (page) => expect(screenParts(page).startControl).toBeVisible(),
+  },
+  {
+    name: 'Tab to the first site and Enter opens its prediction screen',
+    runMode: 'adminContact',
+    act: async (page) => {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'SportyBet', exact: true })).toBeFocused();
+      await page.keyboard.press('Enter');
+    },
+    check: (page) => expect(screenParts(page).startControl).toBeVisible(),
+  },
+  {
+    // The second press lands on a site list that the first one has covered.
+    name: 'clicks on two sites open one prediction screen',
+    runMode: 'adminContact',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+      await page.getByRole('button', { name: 'Kelvor', exact: true }).click();
+    },
+    check: async (page) => {
+      const ui = screenParts(page);
+      await expect(ui.startControl).toBeVisible();
+      await earlyPressesReplayed(page);
+      await ui.back.click();
+      await expect(ui.siteBanner).toBeVisible();
+      await expect(ui.back).toBeHidden();
+    },
+  },
+  {
+    name: 'clicks on the banner and the footer press nothing',
+    runMode: 'adminContact',
+    act: async (page) => {
+      await screenParts(page).siteBanner.click();
+      await page.getByText(/^Telegram: @/).click();
+    },
+    check: async (page) => {
+      await earlyPressesReplayed(page);
+      await expect(screenParts(page).siteBanner).toBeVisible();
+      await expect(screenParts(page).startControl).toBeHidden();
+    },
+  },
+];
+
+test.describe('a press on the prerendered page before hydration', () => {
+  for (const { name, runMode: mode, act, check } of earlyPressCases) {
+    test(name, async ({ page, runMode }) => {
+      test.skip(runMode !== mode, `the ${mode} first screen`);
+      const scripts = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(screenParts(page).titleBar).toBeVisible();
+      await act(page);
+      scripts.release();
+      await check(page);
+    });
+  }
 });
 
 const contentTypes: Record<string, string> = {

@@ -4,12 +4,13 @@
 //
 // Scripts, fonts, pictures and style sheets come only from the app's own files. No inline style is
 // allowed but these, each by the hash of its exact text; an end-to-end test fails on any refusal
-// and prints the hash that a changed text needs. The one host the app connects to is the
+// and prints the hash that a changed text needs. The prerendered page's own inline script and
+// styles are allowed by hashes taken from the page itself. The one host the app connects to is the
 // random-user service, read from the app's settings.
 const { loadAppModule } = require('./appModule');
 
 const { mockDataServiceBase } = loadAppModule('app/lib/settings.ts');
-const { inlineStyleSources } = require('./inlineStyles');
+const { inlineScriptSources, inlineStyleSources } = require('./inlineStyles');
 
 const styleHashes = [
   // React Native Web and expo-font create their <style> elements empty and fill them through the
@@ -38,16 +39,21 @@ const contentSecurityPolicy = [
 const charset = '<meta charset="utf-8" />';
 
 /**
- * Adds the policy to an exported page, with hashes for the inline styles a prerendered page holds;
- * a page without the charset line is an error, not skipped.
+ * Adds the policy to an exported page, with hashes for the inline styles and scripts a prerendered
+ * page holds; a page without the charset line is an error, not skipped.
  */
 function withContentSecurityPolicy(html) {
   if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to follow`);
   if (html.includes('http-equiv="Content-Security-Policy"')) return html;
-  const extra = inlineStyleSources(html);
-  const policy = extra.length
-    ? contentSecurityPolicy.replace(/(^|; )style-src [^;]*/, (d) => `${d} ${extra.join(' ')}`)
-    : contentSecurityPolicy;
+  const withSources = (policy, directive, sources) =>
+    sources.length
+      ? policy.replace(new RegExp(`(^|; )${directive} [^;]*`), (d) => `${d} ${sources.join(' ')}`)
+      : policy;
+  const policy = withSources(
+    withSources(contentSecurityPolicy, 'style-src', inlineStyleSources(html)),
+    'script-src',
+    inlineScriptSources(html),
+  );
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return html.replace(charset, `${charset}\n    ${meta}`);
 }

@@ -1,7 +1,8 @@
 // The inline styles a prerendered page carries, as Content-Security-Policy sources: react-native-web
 // writes its style sheet into a <style> element and dynamic styles into style="…" attributes.
 // Attributes are allowed by 'unsafe-hashes' with one hash per distinct value, never by
-// 'unsafe-inline'; the hashes are taken from the very page they are written into.
+// 'unsafe-inline'; the hashes are taken from the very page they are written into. The page's
+// inline scripts (the prerender step's press recorder) are allowed the same way.
 const crypto = require('crypto');
 
 const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
@@ -26,4 +27,10 @@ function inlineStyleSources(html) {
   return hashes;
 }
 
-module.exports = { inlineStyleSources };
+/** The script-src sources a page's own inline scripts need; none for a page without any. */
+function inlineScriptSources(html) {
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  return [...new Set(scripts.map((m) => sha256(m[1])))].sort();
+}
+
+module.exports = { inlineScriptSources, inlineStyleSources };

@@ -9,6 +9,7 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { loadAppModule } = require('./appModule');
 
 const root = path.join(__dirname, '..');
 const pictureExtensions = ['.png', '.jpg', '.jpeg', '.gif'];
@@ -120,6 +121,18 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
   return outfile;
 }
 
+/**
+ * The inline script that holds presses on the first screen until the app replays them
+ * (app/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
+ */
+function earlyPressScript() {
+  const { recordEarlyPresses } = loadAppModule('app/earlyInput.ts');
+  const { code } = require('esbuild').transformSync(`(${recordEarlyPresses})();`, {
+    minify: true,
+  });
+  return `<script>${code.trim()}</script>`;
+}
+
 const emptyRoot = '<div id="root"></div>';
 const markupEnd = 'first-screen-end';
 const charset = '<meta charset="utf-8" />';
@@ -154,8 +167,10 @@ async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   // A slow parser would paint the screen in parts, and the column, centred on the height, would
   // jump as the rest arrives: the first frame waits for the end of the screen's markup.
   const whole = `<link rel="expect" href="#${markupEnd}" blocking="render" />`;
+  // Before the content and the first style sheet link, which a script would wait for.
+  const presses = earlyPressScript();
   const out = html
-    .replace(charset, `${charset}\n    ${style}\n    ${whole}`)
+    .replace(charset, `${charset}\n    ${style}\n    ${whole}\n    ${presses}`)
     .replace(emptyRoot, `<div id="root">${markup}</div><template id="${markupEnd}"></template>`);
   fs.writeFileSync(page, out);
   return { bytes: markup.length, cssBytes: css.length };
