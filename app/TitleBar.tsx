@@ -45,7 +45,7 @@ type ArrowProps = { size: number; color: string };
 // first screen loads no font code. Should that chunk fail, the button keeps its name, arrowless.
 const BackArrow: ComponentType<ArrowProps> =
   process.env.EXPO_OS === 'web'
-    ? inChunk(() => import('./laterScreens').then((m) => m.BackArrow), { failed: null }).get()
+    ? inChunk(() => import('./laterScreens').then((m) => m.BackArrow), { whenFailed: () => null })()
     : // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle off the web
       (require('./BackArrow') as typeof BackArrowModule).BackArrow;
 

@@ -28,6 +28,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // first screen. Android keeps one bundle and requires each screen when first shown.
 const web = process.env.EXPO_OS === 'web';
 const laterScreens = () => import('./laterScreens');
+// Metro's own call: fetches the chunk of an import() and defines its modules, evaluating none.
+declare function __prefetchImport(path: string): void;
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 const numberList =
   web && process.env.RUN_MODE === 'adminContact'
@@ -42,6 +44,10 @@ const predictionPage = web
   : atFirstUse(() =>
       profiled('PredictionPage', (require('./Predict') as typeof PredictModule).PredictionPage),
     );
+// A development build drops no branch and keeps every module in its one bundle, but the chunk's
+// own module would stay in the chunk, which it fetches by eval, refused by the page's policy.
+// Production builds drop this line with its branch.
+if (__DEV__ && web) require('./laterScreens');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web the browser's history follows the stack, but nothing is read back from the address:
@@ -68,15 +74,20 @@ const webMetrics = {
 
 /** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
 export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: RunMode }) {
-  // After the first screen's commit, so the chunks never compete with drawing or hydrating it;
-  // the first press on a site then waits on no network. Presses made on the prerendered page
-  // before it hydrated take effect then too, once the screen's own effects have run.
+  // After the first screen's commit, so the chunk never competes with drawing or hydrating it;
+  // the first press on a site then waits on no network. The chunk is only fetched: its code runs
+  // when a later screen first opens, not while the user makes a first input here. Presses made on
+  // the prerendered page before it hydrated take effect then too, once the screen's own effects
+  // have run.
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
-      homePage.prefetch();
-      predictionPage.prefetch();
-      if (Platform.OS === 'web') cancelReplay = replayEarlyPresses();
+      if (Platform.OS === 'web') {
+        // A development build holds every module in its one bundle and fetches a chunk by
+        // eval, which the page's policy refuses.
+        if (!__DEV__) __prefetchImport('./laterScreens');
+        cancelReplay = replayEarlyPresses();
+      }
     }, 0);
     return () => {
       clearTimeout(timer);
@@ -99,15 +110,15 @@ export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: Ru
             >
               <Stack.Screen
                 name="Numberlist"
-                getComponent={numberList.get}
+                getComponent={numberList}
                 initialParams={{ runMode }}
               />
               <Stack.Screen
                 name="HomePage"
-                getComponent={homePage.get}
+                getComponent={homePage}
                 initialParams={{ runMode, series: [] }}
               />
-              <Stack.Screen name="PredictionPage" getComponent={predictionPage.get} />
+              <Stack.Screen name="PredictionPage" getComponent={predictionPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </ModalScope>

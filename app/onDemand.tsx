@@ -1,32 +1,28 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { palette } from './theme';
 
-/**
- * A screen for the stack's `getComponent` (or a part only later screens show), and a way to fetch
- * its code ahead of the first use.
- */
-export type LaterComponent<P extends object> = {
-  get: () => ComponentType<P>;
-  prefetch: () => void;
-};
+/** A screen for the stack's `getComponent`, or a part only later screens show. */
+export type LaterComponent<P extends object> = () => ComponentType<P>;
 
 /** A screen whose module is required on first use: in the one bundle, evaluated late. */
 export function atFirstUse<P extends object>(load: () => ComponentType<P>): LaterComponent<P> {
   let screen: ComponentType<P> | null = null;
-  return { get: () => (screen ??= load()), prefetch: () => {} };
+  return () => (screen ??= load());
 }
 
 /**
- * A component whose module is a chunk of its own, fetched on the first `prefetch` or use. Until it
- * has arrived it draws nothing; once it has, every new instance draws it at once. A fetch that
- * fails draws `failed` (for a screen, a line saying so), and the next opening tries again.
+ * A component whose module is a chunk of its own, fetched and evaluated on first use (the entry
+ * fetches the chunk ahead, app/main.tsx). Until it has arrived it draws nothing; once it has,
+ * every new instance draws it at once. A fetch that fails draws `whenFailed` (for a screen, a line
+ * saying so and a way to try again); the next opening tries again too.
  */
 export function inChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failed = <Text style={styles.failed}>{chunkFailedText}</Text> }: { failed?: ReactNode } = {},
+  { whenFailed = screenFailed }: { whenFailed?: (retry: () => void) => ReactNode } = {},
 ): LaterComponent<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -54,21 +50,26 @@ export function inChunk<P extends object>(
       };
     }, [loaded]);
     if (loaded === null) return null;
-    if (loaded === 'failed') return failed;
+    if (loaded === 'failed') return whenFailed(() => setLoaded(null));
     return <loaded.Screen {...props} />;
   }
-  return {
-    get: () => OnDemand,
-    prefetch: () => {
-      // A failed fetch is tried again when the screen is opened.
-      fetchChunk().catch(() => undefined);
-    },
-  };
+  return () => OnDemand;
 }
 
-/** What a screen whose code could not be fetched shows instead; back still leads away. */
-const chunkFailedText = 'This screen could not be loaded. Go back and try again.';
+// What a screen whose code could not be fetched shows instead. The site list after "Save Numbers"
+// has no way back, so the screen itself offers the next try.
+function screenFailed(retry: () => void) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>This screen could not be loaded.</Text>
+      <Button mode="contained" onPress={retry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
-  failed: { margin: 24, color: palette.white, fontSize: 16, textAlign: 'center' },
+  failed: { margin: 24, gap: 16, alignItems: 'center' },
+  failedText: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

@@ -307,31 +307,29 @@ test.describe("React's development build", () => {
 test.describe('a later screen whose code cannot be fetched', () => {
   test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
 
-  test('says so, lets the user go back, and loads on the next opening', async ({
-    page,
-    runMode,
-  }) => {
+  test('says so, and loads on the next try', async ({ page, runMode }) => {
     let offline = true;
     await page.route(/\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/, (route) =>
       offline ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');
     const parts = screenParts(page);
-    // The first press that leaves the first screen: the site list, or a site's prediction.
-    const leaveFirstScreen =
-      runMode === 'ownList'
-        ? page.getByRole('button', { name: 'Save Numbers' })
-        : page.getByRole('button', { name: 'SportyBet', exact: true });
-    await leaveFirstScreen.click();
-    await expect(
-      page.getByText('This screen could not be loaded. Go back and try again.'),
-    ).toBeVisible();
-
-    offline = false;
-    await parts.back.click();
-    await leaveFirstScreen.click();
-    if (runMode === 'ownList')
-      await page.getByRole('button', { name: 'SportyBet', exact: true }).click();
+    const failed = page.getByText('This screen could not be loaded.', { exact: true });
+    const site = page.getByRole('button', { name: 'SportyBet', exact: true });
+    if (runMode === 'ownList') {
+      // The site list has no way back to the number list: it offers the next try itself.
+      await page.getByRole('button', { name: 'Save Numbers' }).click();
+      await expect(failed).toBeVisible();
+      offline = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await site.click();
+    } else {
+      await site.click();
+      await expect(failed).toBeVisible();
+      offline = false;
+      await parts.back.click();
+      await site.click();
+    }
     await expect(parts.startControl).toBeVisible();
   });
 });
