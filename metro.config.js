@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { glyphSubsetFor } = require('./scripts/glyphSubsets');
 const { resolveRunMode } = require('./scripts/runMode');
 
 const config = getDefaultConfig(__dirname);
@@ -21,21 +22,13 @@ config.cacheStores = [
   }),
 ];
 
-// The app draws one Material Community icon, but Paper and the title bar load the set whose glyph
-// map alone is 180 KB of JavaScript (50 KB gzipped, and parsed at start-up). Bundles get the
-// app's own map of the icons it draws; test/app/materialCommunityGlyphs.test.ts keeps it whole.
-const iconSetModule = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/;
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
-const glyphSubset = path.join(__dirname, 'app', 'materialCommunityGlyphs.json');
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (
-    iconSetModule.test(context.originModulePath) &&
-    name.endsWith('/MaterialCommunityIcons.json')
-  ) {
-    return { type: 'sourceFile', filePath: glyphSubset };
-  }
-  // Paper's default icon component loads that set for icons named by a string; the app names none
+  // Each icon set's glyph map is the app's own subset (scripts/glyphSubsets.js).
+  const glyphSubset = glyphSubsetFor(context.originModulePath, name);
+  if (glyphSubset) return { type: 'sourceFile', filePath: glyphSubset };
+  // Paper's default icon component loads the Material Community set for icons named by a string; the app names none
   // (it hands Paper its own components), so Paper gets no set and the first screen's bundle carries
   // no icon font code. A named icon would draw as Paper's placeholder box, with a warning.
   if (paperIconModule.test(context.originModulePath) && /vector-icons/.test(name)) {

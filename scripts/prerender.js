@@ -9,6 +9,7 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const { glyphSubsetFor } = require('./glyphSubsets');
 const { loadAppModule } = require('./appModule');
 
 const root = path.join(__dirname, '..');
@@ -45,15 +46,14 @@ const assetPlugin = {
   },
 };
 
-// The same swap as metro.config.js: the icon set's glyph map becomes the app's own subset.
+// The same swap as metro.config.js: an icon set's glyph map becomes the app's own subset.
 const glyphSubsetPlugin = {
   name: 'glyph-subset',
   setup(build) {
-    build.onResolve({ filter: /\/MaterialCommunityIcons\.json$/ }, ({ importer }) =>
-      /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialCommunityIcons\.js$/.test(importer)
-        ? { path: path.join(root, 'app', 'materialCommunityGlyphs.json') }
-        : undefined,
-    );
+    build.onResolve({ filter: /\.json$/ }, ({ importer, path: request }) => {
+      const subset = glyphSubsetFor(importer, request);
+      return subset ? { path: subset } : undefined;
+    });
   },
 };
 
