@@ -9,7 +9,7 @@ import { telegramChannelHandle } from './lib/settings';
 import { bettingSites } from './lib/sites';
 import type { BettingSite, SitePicture } from './lib/sites';
 import type { RootStackParamList } from './lib/types';
-import { RedBanner } from './RedBanner';
+import { RedBanner } from './parts/RedBanner';
 import { palette } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;

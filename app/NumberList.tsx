@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { takeEarlyText } from './earlyInput';
-import { MessageBar, useMessageBar } from './MessageBar';
+import { MessageBar, useMessageBar } from './parts/MessageBar';
 
 import { readNumber, shortestForm } from './lib/numberText';
 import type { NumberSeries, RootStackParamList } from './lib/types';
 import { palette } from './theme';
+import { useEarlyText } from './web/useEarlyText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'>;
 
@@ -24,13 +24,7 @@ export function Numberlist({ navigation, route }: Props) {
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
   const insets = useSafeAreaInsets();
-  // After hydration, which must see the page's own markup, and before its first paint, so the
-  // typed text never flickers away.
-  useLayoutEffect(() => {
-    const typed = takeEarlyText();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- adopts text typed outside React
-    if (typed) setState((s) => ({ ...s, text: typed }));
-  }, []);
+  useEarlyText((text) => setState((s) => ({ ...s, text })));
 
   const addNumber = () => {
     const result = readNumber(state.text);

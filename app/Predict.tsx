@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import type { RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessageBar, useMessageBar } from './MessageBar';
-import { focusInside, focusIsLost, webElement } from './focus';
+import { MessageBar, useMessageBar } from './parts/MessageBar';
 
 import { makeGet } from './lib/http';
 import { debugLog } from './lib/log';
@@ -24,10 +22,11 @@ import {
 import type { CircleText } from './lib/prediction';
 import { telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
-import { RedBanner } from './RedBanner';
-import { SignalDialog } from './SignalDialog';
+import { RedBanner } from './parts/RedBanner';
+import { SignalDialog } from './parts/SignalDialog';
+import { useFocusOnSwap } from './parts/useFocusOnSwap';
 import { palette, paperTheme } from './theme';
-import { useScreenLifetime } from './useScreenLifetime';
+import { useScreenLifetime } from './parts/useScreenLifetime';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
 
@@ -92,6 +91,10 @@ export function PredictionPage({ route }: Props) {
     dispatch({ type: 'startPressed' });
   };
 
+  const onDialogDismissed = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
+  const onContactPressed = useCallback(() => dispatch({ type: 'contactPressed' }), []);
+  const onContactLinkOpening = useCallback(() => dispatch({ type: 'contactLinkOpened' }), []);
+
   useFocusOnSwap(state.inCooldown, state.dialog !== null, actionArea);
 
   const circle = circleText(runMode, state.predictionValue);
@@ -154,7 +157,9 @@ export function PredictionPage({ route }: Props) {
       <SignalDialog
         dialog={state.dialog}
         contactLinkPending={state.contactLinkPending}
-        dispatch={dispatch}
+        onDismiss={onDialogDismissed}
+        onContact={onContactPressed}
+        onContactLinkOpening={onContactLinkOpening}
         isMounted={isMounted}
         returnFocusTo={actionArea}
       />
@@ -169,26 +174,6 @@ function ResultCircle({ circle }: { circle: CircleText }) {
       <Text style={[styles.circleText, circleLooks[circle.look]]}>{circle.text}</Text>
     </View>
   );
-}
-
-/**
- * On the web, the focus that a swapped action control leaves on the page goes to the action area:
- * to the returning Start control, or, during the cooldown, to the area itself. It moves before the
- * paint and unseen by the control's own focus state, so the tick that ends the cooldown stays one
- * commit.
- */
-function useFocusOnSwap(
-  inCooldown: boolean,
-  dialogOpen: boolean,
-  area: RefObject<ViewInstance | null>,
-) {
-  const wasInCooldown = useRef(inCooldown);
-  useLayoutEffect(() => {
-    const swapped = wasInCooldown.current !== inCooldown;
-    wasInCooldown.current = inCooldown;
-    if (Platform.OS !== 'web' || !swapped || dialogOpen) return;
-    if (focusIsLost(webElement(area))) focusInside(area, { unseen: true });
-  }, [inCooldown, dialogOpen, area]);
 }
 
 const actionHeight = 50;

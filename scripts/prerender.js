@@ -1,8 +1,8 @@
 // Writes the first screen of a web export into its index.html, so the page paints before any
-// JavaScript has run; the browser bundle then hydrates that markup (app/main.tsx).
+// JavaScript has run; the browser bundle then hydrates that markup (app/web/shell.web.ts).
 //
 // Metro's static rendering belongs to expo-router, so the server side is a small esbuild bundle of
-// scripts/prerender/serverEntry.tsx, resolved the way Metro resolves for the web and built with
+// app/web/serverEntry.tsx, resolved the way Metro resolves for the web and built with
 // the same inlined values as the client: class names and branches differ between development and
 // production, and between the two run modes.
 const { spawnSync } = require('child_process');
@@ -83,7 +83,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
   const result = await esbuild.build({
     // Beside the bundle: what the first screen's module graph holds, for esbuild's analyser.
     metafile: true,
-    entryPoints: [path.join(__dirname, 'prerender', 'serverEntry.tsx')],
+    entryPoints: [path.join(root, 'app', 'web', 'serverEntry.tsx')],
     outfile,
     bundle: true,
     platform: 'browser',
@@ -123,10 +123,10 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
 
 /**
  * The inline script that holds presses on the first screen until the app replays them
- * (app/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
+ * (app/web/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
  */
 function earlyPressScript() {
-  const { recordEarlyPresses } = loadAppModule('app/earlyInput.ts');
+  const { recordEarlyPresses } = loadAppModule('app/web/earlyInput.ts');
   const { code } = require('esbuild').transformSync(`(${recordEarlyPresses})();`, {
     minify: true,
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { KelvorPredictorApp } from '../../app/main';
+import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
 import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
 

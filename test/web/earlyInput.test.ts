@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { recordEarlyPresses, replayEarlyPresses } from '../../app/earlyInput';
+import { recordEarlyPresses, replayEarlyPresses } from '../../app/web/earlyInput';
 
 // The page as the recorder meets it: the first screen's controls inside #root, and a listener on
 // #root that stands for React's, logging what reaches the app.

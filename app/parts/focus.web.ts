@@ -1,26 +1,21 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
 import type { HostInstance } from 'react-native';
 
 const controls =
   'button:not([disabled]):not([aria-disabled="true"]), input:not([disabled]), [tabindex="0"]';
 
-/** The element react-native-web renders for a view; null off the web or before it is drawn. */
+/** The element react-native-web renders for a view; null before it is drawn. */
 export function webElement(ref: RefObject<HostInstance | null>): HTMLElement | null {
-  if (Platform.OS !== 'web' || ref.current === null) return null;
+  if (ref.current === null) return null;
   return ref.current as unknown as HTMLElement;
 }
 
 /**
- * Moves the keyboard focus (web) or the screen reader's focus (Android) to the first enabled
- * control inside the view, or to the view itself when it holds none. `unseen` keeps the move from
+ * Moves the keyboard focus to the first enabled control inside the view, or to the view itself
+ * when it holds none. `unseen` keeps the move from
  * React's focus handlers, so a control that tracks its own focus state does not redraw for it.
  */
 export function focusInside(ref: RefObject<HostInstance | null>, { unseen = false } = {}) {
-  if (Platform.OS !== 'web') {
-    if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
-    return;
-  }
   const element = webElement(ref);
   const target = element?.querySelector<HTMLElement>(controls) ?? element;
   if (target === null || target === undefined) return;

@@ -1,12 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type * as BackArrowModule from './BackArrow';
-import { inChunk } from './onDemand';
-import { titleBarText } from './lib/settings';
-import { palette } from './theme';
+import { BackArrow } from './BackArrow';
+import { titleBarText } from '../lib/settings';
+import { palette } from '../theme';
 
 /** The bar atop every screen; a back arrow where there is a screen to return to. */
 export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
@@ -40,14 +38,6 @@ export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
 }
 
 type ArrowProps = { size: number; color: string };
-
-// Only later screens show the arrow, so on the web its icon font travels in their chunk and the
-// first screen loads no font code. Should that chunk fail, the button keeps its name, arrowless.
-const BackArrow: ComponentType<ArrowProps> =
-  process.env.EXPO_OS === 'web'
-    ? inChunk(() => import('./laterScreens').then((m) => m.BackArrow), { whenFailed: () => null })()
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- one bundle off the web
-      (require('./BackArrow') as typeof BackArrowModule).BackArrow;
 
 // Paper calls an icon given as a function instead of mounting it; the arrow has state to keep.
 const backIcon = (props: ArrowProps) => <BackArrow {...props} />;

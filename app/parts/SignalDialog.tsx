@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Dispatch, RefObject } from 'react';
+import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -17,15 +17,20 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
 import { useModal, useModalOpen } from './ModalScope';
-import { debugLog, errorText } from './lib/log';
-import type { DialogState, PredictionAction } from './lib/prediction';
-import { adminContactUrl } from './lib/settings';
-import { palette } from './theme';
+import { debugLog, errorText } from '../lib/log';
+import type { DialogState } from '../lib/prediction';
+import { adminContactUrl } from '../lib/settings';
+import { palette } from '../theme';
 
 type SignalDialogProps = {
   dialog: DialogState;
   contactLinkPending: boolean;
-  dispatch: Dispatch<PredictionAction>;
+  /** A tap outside, the back key or Escape closed the dialog. */
+  onDismiss: () => void;
+  /** The contact panel's button was pressed. */
+  onContact: () => void;
+  /** The contact link is being opened, now that the closed dialog has been drawn. */
+  onContactLinkOpening: () => void;
   isMounted: () => boolean;
   /** Where the keyboard focus goes when the dialog closes and leaves it nowhere. */
   returnFocusTo: RefObject<ViewInstance | null>;
@@ -39,7 +44,9 @@ type SignalDialogProps = {
 export function SignalDialog({
   dialog,
   contactLinkPending,
-  dispatch,
+  onDismiss,
+  onContact,
+  onContactLinkOpening,
   isMounted,
   returnFocusTo,
 }: SignalDialogProps) {
@@ -53,14 +60,13 @@ export function SignalDialog({
   const showLoading = shown?.form !== 'framed' || shown.showLoading;
   const open = dialog !== null;
 
-  const close = useCallback(() => dispatch({ type: 'dialogClosed' }), [dispatch]);
   const launchContactLink = useCallback(() => {
-    dispatch({ type: 'contactLinkOpened' });
+    onContactLinkOpening();
     void openContactLink(isMounted);
-  }, [dispatch, isMounted]);
+  }, [onContactLinkOpening, isMounted]);
 
   useModal(open);
-  useDialogKeys(open, close, body);
+  useDialogKeys(open, onDismiss, body);
   useFocusBack(body, returnFocusTo);
 
   return (
@@ -68,7 +74,7 @@ export function SignalDialog({
       <AfterPortalCommit pending={contactLinkPending} run={launchContactLink} />
       <Dialog
         visible={open}
-        onDismiss={close}
+        onDismiss={onDismiss}
         dismissable={framed}
         dismissableBackButton
         style={
@@ -87,7 +93,7 @@ export function SignalDialog({
           open={open}
           showLoading={showLoading}
           panelWidth={width * 0.7}
-          onContact={() => dispatch({ type: 'contactPressed' })}
+          onContact={onContact}
         />
       </Dialog>
     </Portal>

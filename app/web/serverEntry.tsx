@@ -4,7 +4,7 @@ import AppRegistry from 'expo/build/launch/AppRegistry.web';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
-import '../../app/main';
+import '../main';
 
 type RenderedPage = { html: string; css: string; styleId: string };
 

@@ -3,20 +3,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette } from './theme';
+import { palette } from '../theme';
 
 /** A screen for the stack's `getComponent`, or a part only later screens show. */
-export type LaterComponent<P extends object> = () => ComponentType<P>;
-
-/** A screen whose module is required on first use: in the one bundle, evaluated late. */
-export function atFirstUse<P extends object>(load: () => ComponentType<P>): LaterComponent<P> {
-  let screen: ComponentType<P> | null = null;
-  return () => (screen ??= load());
-}
+type LaterComponent<P extends object> = () => ComponentType<P>;
 
 /**
- * A component whose module is a chunk of its own, fetched and evaluated on first use (the entry
- * fetches the chunk ahead, app/main.tsx). Until it has arrived it draws nothing; once it has,
+ * A component whose module is a chunk of its own, fetched and evaluated on first use (the shell
+ * fetches the chunk ahead, web/shell.web.ts). Until it has arrived it draws nothing; once it has,
  * every new instance draws it at once. A fetch that fails draws `whenFailed` (for a screen, a line
  * saying so and a way to try again); the next opening tries again too.
  */
