@@ -19,3 +19,6 @@ export const screens = {
   PredictionPage: atFirstUse(() => (require('./Predict') as typeof PredictModule).PredictionPage),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Android has one bundle: there is no chunk to fetch ahead. */
+export function prefetchLaterScreens() {}

@@ -6,6 +6,15 @@ import { profiled } from './web/profiled';
 // Every screen but the first is in one chunk, fetched once the first screen is up (web/shell).
 // The run mode is fixed at build time, so each build leaves out the other mode's first screen.
 const laterScreens = () => import('./web/laterScreens');
+// Metro's own call: fetches the chunk of an import() and defines its modules, evaluating none.
+declare function __prefetchImport(path: string): void;
+
+/** Fetches the later screens' chunk ahead of their first opening, without running its code. */
+export function prefetchLaterScreens() {
+  // A development build holds every module in its one bundle and fetches a chunk by eval, which
+  // the page's policy refuses.
+  if (!__DEV__) __prefetchImport('./web/laterScreens');
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screen is in the entry bundle */
 /** Each route's component, for the stack's `getComponent`. */

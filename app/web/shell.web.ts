@@ -3,10 +3,8 @@ import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../lib/types';
+import { prefetchLaterScreens } from '../screens';
 import { keepEarlyText, replayEarlyPresses } from './earlyInput';
-
-// Metro's own call: fetches the chunk of an import() and defines its modules, evaluating none.
-declare function __prefetchImport(path: string): void;
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
@@ -44,9 +42,7 @@ export function useAfterFirstCommit() {
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
-      // A development build holds every module in its one bundle and fetches a chunk by eval,
-      // which the page's policy refuses.
-      if (!__DEV__) __prefetchImport('./laterScreens');
+      prefetchLaterScreens();
       cancelReplay = replayEarlyPresses();
     }, 0);
     return () => {
