@@ -128,7 +128,8 @@ async function main() {
     const leftOutBy = new Map();
     for (const need of leftOut.values()) leftOutBy.set(need, (leftOutBy.get(need) ?? 0) + 1);
     for (const [need, count] of leftOutBy) {
-      console.log(`left out: ${count} cases that need ${need}, which this engine lacks`);
+      const cases = count === 1 ? '1 case that needs' : `${count} cases that need`;
+      console.log(`left out: ${cases} ${need}, which this engine lacks`);
     }
     console.log(`hermes: ${passed} passed, ${failed} failed`);
     process.exitCode = failed === 0 ? 0 : 1;
