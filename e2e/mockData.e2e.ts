@@ -55,7 +55,35 @@ test.describe('mock-data load, seen through the debug log', () => {
       });
     }
 
-    test('UTF-8 bytes under a Latin-1 header read as Latin-1', async ({ page, debugLog }) => {
+    // Whole bodies in a charset of more than one byte per letter, and one where "€" is 0x80.
+    const euroText = 'Zoë paid 5 € in Málaga';
+    const bodies: [string, (text: string) => Buffer][] = [
+      [
+        'utf-16le',
+        (text) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]),
+      ],
+      ['windows-1252', (text) => Buffer.from(text.replace(/€/g, '\u0080'), 'latin1')],
+    ];
+    for (const [charset, encode] of bodies) {
+      test(`a whole body in ${charset}`, async ({ page, debugLog }) => {
+        const body = JSON.stringify({ results: entries(50, (i) => `${euroText} ${i}`) });
+        await page.route(serviceUrl, (route) =>
+          route.fulfill({
+            status: 200,
+            headers: { ...cors, 'content-type': `application/json; charset=${charset}` },
+            body: encode(body),
+          }),
+        );
+        await openPrediction(page);
+        await expect.poll(() => debugLog.length).toBe(1);
+        expect(debugLog[0]).toMatch(
+          /^Fetched data: \[\{picture: \{thumbnail: Zoë paid 5 € in Málaga 0\}\}, /,
+        );
+        expect(debugLog[0]).toContain('{picture: {thumbnail: Zoë paid 5 € in Málaga 49}}]');
+      });
+    }
+
+    test('UTF-8 bytes under a Latin-1 header read as windows-1252', async ({ page, debugLog }) => {
       const body = JSON.stringify({ results: entries(50, () => 'é') });
       await page.route(serviceUrl, (route) =>
         route.fulfill({

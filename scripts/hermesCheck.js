@@ -1,6 +1,10 @@
-// Runs the number-text module under Hermes, the engine of the phone build, and under Node's V8,
-// and compares every output text: the app must read and write numbers the same on both.
+// Runs the app/lib code whose results an engine could change (number texts, the body decode by
+// charset, the "Fetched data:" line, the circle texts, the reducer's sequences) under Hermes and
+// under Node's V8, and compares every output text: the app must behave the same on both.
+// The engine is the Hermes VM named by HERMES_VM, else hermes-engine-cli's. Cases that need a
+// TextDecoder run only on an engine that has one; the output says how many were left out.
 // The last line is `hermes: N passed, M failed`, N being the cases whose outputs agree.
+const babel = require('@babel/core');
 const { execFileSync } = require('child_process');
 const esbuild = require('esbuild');
 const fs = require('fs');
@@ -11,102 +15,123 @@ const vm = require('vm');
 const { vectorTexts } = require('../test/support/numberVectors');
 
 const root = path.join(__dirname, '..');
-const hermes = path.join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+const hermes =
+  process.env.HERMES_VM || path.join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 
-// Outputs are tagged with their input so a difference can be reported by what caused it. Values
-// travel as bit patterns, since JSON would lose negative zero; NaN is written as a word, because
-// Hermes keeps only one NaN bit pattern and a payload cannot survive a text anyway.
+// The Android export lowers syntax with babel-preset-expo's Hermes profile: the v1 profile for
+// Hermes 1.0 (which, like every Hermes, runs let and const as var unless block scoping is
+// lowered), the v0 profile for the older VM, which has neither classes nor async functions.
+/** @param {string} version */
+const babelProfile = (version) =>
+  require.resolve(
+    `babel-preset-expo/build/configs/${/release version: 0\./.test(version) ? 'hermes-v0' : 'hermes-v1'}`,
+  );
+
 const entry = `
-import { readNumber, shortestForm, twoDecimalForm } from './app/lib/numberText';
-import { acceptedTexts, formattedValues, rejectedTexts } from './test/support/numberTextCases';
+import { runEngineCases } from './test/support/engineCases';
 
-const vectorTexts = ${JSON.stringify(vectorTexts())};
-const view = new DataView(new ArrayBuffer(8));
-
-function hex(x) {
-  if (x !== x) return 'NaN';
-  view.setFloat64(0, x);
-  return [view.getUint32(0), view.getUint32(4)]
-    .map((word) => word.toString(16).padStart(8, '0'))
-    .join('');
-}
-
-function label(text) {
-  const quoted = JSON.stringify(text);
-  return quoted.length > 60 ? quoted.slice(0, 50) + '... (' + text.length + ' chars)' : quoted;
-}
-
-function written(x) {
-  const shortest = shortestForm(x);
-  const back = readNumber(shortest);
-  const backText = back.ok ? hex(back.value) : 'format error';
-  return hex(x) + ' ' + shortest + ' ' + twoDecimalForm(x) + ' -> ' + backText;
-}
-
-const out = [];
-const texts = acceptedTexts.map((c) => c[0]).concat(rejectedTexts, vectorTexts);
-for (const text of texts) {
-  const result = readNumber(text);
-  out.push(['read ' + label(text), result.ok ? written(result.value) : 'format error']);
-}
-for (const [x] of formattedValues) out.push(['write ' + hex(x), written(x)]);
-
-// A fixed pseudo-random spread: any bit pattern, and values with a few decimals.
-let seed = 0x9e3779b9;
-function next() {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return seed >>> 0;
-}
-for (let i = 0; i < 20000; i++) {
-  view.setUint32(0, next());
-  view.setUint32(4, next());
-  const x = view.getFloat64(0);
-  out.push(['write ' + hex(x), written(x)]);
-  const y = (next() - 2147483648) / [8, 100, 1000, 200][i % 4];
-  out.push(['write ' + hex(y), written(y)]);
-}
-print(JSON.stringify(out));
+runEngineCases(${JSON.stringify(vectorTexts())}).then(
+  (report) => print(JSON.stringify(report)),
+  (error) => print(JSON.stringify({ error: String(error) })),
+);
 `;
 
-function runInNode(code) {
-  let printed;
-  vm.runInNewContext(code, { print: (text) => (printed = text) });
-  return JSON.parse(printed);
+/**
+ * The engine's own words for its version, e.g. "Hermes release version: 1.0.0, HBC ...".
+ * @returns {string}
+ */
+function engineVersion() {
+  const text = execFileSync(hermes, ['-version'], { encoding: 'utf8' });
+  const lines = text.split('\n').filter((line) => /release version|bytecode version/i.test(line));
+  if (lines.length === 0) throw new Error(`${hermes} -version names no release`);
+  return lines.map((line) => line.trim()).join(', ');
 }
 
+/**
+ * @typedef {{ outputs: [string, string][], leftOut: [string, string][], error?: string }} Report
+ * @param {string} printed
+ * @returns {Report}
+ */
+function readReport(printed) {
+  const report = JSON.parse(printed);
+  if (report.error) throw new Error(`the cases stopped: ${report.error}`);
+  return report;
+}
+
+/**
+ * Node's side, in a context of its own as an engine would start, with Node's TextDecoder.
+ * @param {string} code
+ */
+function runInNode(code) {
+  let printed = '';
+  vm.runInNewContext(
+    code,
+    { print: (/** @type {string} */ text) => (printed = text), TextDecoder },
+    // The cases are promises that settle without any timer: drained before this returns.
+    { microtaskMode: 'afterEvaluate' },
+  );
+  return readReport(printed);
+}
+
+/** @param {string} file */
 function runInHermes(file) {
-  const printed = execFileSync(hermes, [file], { encoding: 'utf8', maxBuffer: 1 << 28 });
-  return JSON.parse(printed);
+  return readReport(execFileSync(hermes, [file], { encoding: 'utf8', maxBuffer: 1 << 28 }));
 }
 
 async function main() {
+  const version = engineVersion();
+  const source = process.env.HERMES_VM ? `HERMES_VM=${hermes}` : 'hermes-engine-cli';
+  console.log(`engine: ${version} (${source})`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-check-'));
   try {
-    const file = path.join(dir, 'numberText.js');
+    const file = path.join(dir, 'engineCases.js');
     await esbuild.build({
       stdin: { contents: entry, resolveDir: root, loader: 'ts', sourcefile: 'hermesEntry.ts' },
       bundle: true,
       format: 'iife',
-      // Hermes 0.12 takes ES2017 syntax; later features would need lowering it cannot do itself.
-      target: 'es2017',
+      target: 'esnext',
       outfile: file,
       logLevel: 'warning',
     });
-    const code = fs.readFileSync(file, 'utf8');
-    const v8 = runInNode(code);
-    const hermesOut = runInHermes(file);
+    const bundle = fs.readFileSync(file, 'utf8');
+    const lowered = babel.transformSync(bundle, {
+      babelrc: false,
+      configFile: false,
+      presets: [[babelProfile(version), { dev: false }]],
+    })?.code;
+    if (!lowered) throw new Error('Babel gave no code');
+    fs.writeFileSync(file, lowered);
+    const v8 = runInNode(lowered);
+    const engine = runInHermes(file);
+    const engineOutputs = new Map(engine.outputs);
+    const leftOut = new Map(engine.leftOut);
+    let passed = 0;
     let failed = 0;
-    for (let i = 0; i < Math.max(v8.length, hermesOut.length); i++) {
-      const [what, v8Text] = v8[i] ?? hermesOut[i];
-      const hermesText = hermesOut[i]?.[1];
-      if (v8Text === hermesText && v8[i]?.[0] === hermesOut[i]?.[0]) continue;
+    /** @param {string} what @param {string | undefined} v8Text @param {string | undefined} hermesText */
+    const differs = (what, v8Text, hermesText) => {
       failed++;
       if (failed <= 20)
         console.log(`differs: ${what}\n  v8:     ${v8Text}\n  hermes: ${hermesText}`);
+    };
+    for (const [what, v8Text] of v8.outputs) {
+      if (leftOut.has(what)) continue;
+      const hermesText = engineOutputs.get(what);
+      engineOutputs.delete(what);
+      if (hermesText === v8Text) passed++;
+      else differs(what, v8Text, hermesText);
     }
-    console.log(`hermes: ${v8.length - failed} passed, ${failed} failed`);
+    // A case only the engine ran, or one it left out that Node never saw, is a fault of the check.
+    for (const [what, hermesText] of engineOutputs) differs(what, undefined, hermesText);
+    const v8Tags = new Set(v8.outputs.map(([what]) => what));
+    for (const [what] of leftOut) if (!v8Tags.has(what)) differs(what, undefined, 'left out');
+    /** @type {Map<string, number>} */
+    const leftOutBy = new Map();
+    for (const need of leftOut.values()) leftOutBy.set(need, (leftOutBy.get(need) ?? 0) + 1);
+    for (const [need, count] of leftOutBy) {
+      const cases = count === 1 ? '1 case that needs' : `${count} cases that need`;
+      console.log(`left out: ${cases} ${need}, which this engine lacks`);
+    }
+    console.log(`hermes: ${passed} passed, ${failed} failed`);
     process.exitCode = failed === 0 ? 0 : 1;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

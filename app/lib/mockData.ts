@@ -1,5 +1,4 @@
-import { parse as parseContentType } from 'content-type';
-
+import { decodeBody } from './charset';
 import type { Get, HttpReply } from './http';
 import { errorText } from './log';
 import { twoDecimalForm } from './numberText';
@@ -155,27 +154,6 @@ function makeRecord(profile: string, random: () => number): MockRecord {
   const takeoff = twoDecimalForm(random() * 10);
   const won = twoDecimalForm(random() * 500);
   return { profile, user: `${first}***${second}`, amount, takeoff, won };
-}
-
-function decodeBody({ contentType, body }: HttpReply): string {
-  const charset =
-    contentType === null ? undefined : parseContentType(contentType).parameters.charset;
-  if (charset !== undefined && /^utf-?8$/i.test(charset)) return new TextDecoder().decode(body);
-  // Latin-1 turns any bytes into text and keeps JSON's ASCII syntax intact, so a reply in an
-  // unnamed or unknown charset can still be read.
-  return latin1(body);
-}
-
-function latin1(bytes: Uint8Array): string {
-  // fromCharCode per chunk: fast, and below every engine's limit on the number of arguments.
-  const chunk = 0x2000;
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += chunk) {
-    parts.push(
-      String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]),
-    );
-  }
-  return parts.join('');
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
