@@ -67,21 +67,22 @@ function namesInApp(pattern: RegExp): string[] {
   return [...names].sort();
 }
 
-const fullFont = (set: string) =>
+const readVendor = (file: string) =>
   readFileSync(
-    path.join(
-      root,
-      `node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${set}.ttf`,
-    ),
+    path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons', file),
   );
 
-describe('the cmap reader', () => {
-  it('reads the package font whole', () => {
-    // The package's full Font Awesome: the telegram logo (U+F2C6) among 674 others.
-    const points = codePointsOf(fullFont('FontAwesome'));
-    expect(points.has(0xf2c6)).toBe(true);
-    expect(points.size).toBe(675);
-  });
+// Material Community's "blank" is drawn as nothing: its code point maps to no glyph.
+it.each([
+  ['FontAwesome', []],
+  ['MaterialCommunityIcons', ['blank']],
+])('reads every icon of the package font %s (format 4 and 12 cmaps)', (set, unmapped) => {
+  const points = codePointsOf(readVendor(`Fonts/${set}.ttf`));
+  const fullMap: Record<string, number> = JSON.parse(
+    readVendor(`glyphmaps/${set}.json`).toString(),
+  );
+  const missing = Object.entries(fullMap).filter(([, code]) => !points.has(code));
+  expect(missing.map(([name]) => name)).toEqual(unmapped);
 });
 
 describe.each(sets)('the cut %s font', (set) => {
@@ -89,13 +90,7 @@ describe.each(sets)('the cut %s font', (set) => {
     readFileSync(path.join(fontsDir, `${set}.json`), 'utf8'),
   );
   const fullMap: Record<string, number> = JSON.parse(
-    readFileSync(
-      path.join(
-        root,
-        `node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`,
-      ),
-      'utf8',
-    ),
+    readVendor(`glyphmaps/${set}.json`).toString(),
   );
   const points = codePointsOf(readFileSync(path.join(fontsDir, `${set}.ttf`)));
   const named = namesInApp(new RegExp(`<${set}\\b[^>]*?\\bname="([^"]+)"`, 'g'));
