@@ -1,7 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { glyphSubsetFor } = require('./scripts/glyphSubsets');
 const { resolveRunMode } = require('./scripts/runMode');
 
 const config = getDefaultConfig(__dirname);
@@ -25,9 +24,6 @@ config.cacheStores = [
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
-  // Each icon set's glyph map is the app's own subset (scripts/glyphSubsets.js).
-  const glyphSubset = glyphSubsetFor(context.originModulePath, name);
-  if (glyphSubset) return { type: 'sourceFile', filePath: glyphSubset };
   // Paper's default icon component loads the Material Community set for icons named by a string; the app names none
   // (it hands Paper its own components), so Paper gets no set and the first screen's bundle carries
   // no icon font code. A named icon would draw as Paper's placeholder box, with a warning.

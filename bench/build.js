@@ -1,6 +1,7 @@
 // Web exports the benchmarks drive, all under bench/out/ so they never meet the e2e run's dist/:
 // the app as users get it (first screen prerendered, with its policy), the app with commit
-// counting (BENCH_PROFILER=1), the floor app, and a static page of the app's first screen.
+// counting (BENCH_PROFILER=1), the floor app, and a static page of the app's first screen; and
+// the Android exports of the app and the floor app, whose bytes are weighed.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -13,11 +14,11 @@ const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
-function expoExport(cwd, outDir, env) {
+function expoExport(cwd, outDir, env, platform = 'web') {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '-p', 'web', '--output-dir', outDir],
+    [expoCli, 'export', '-p', platform, '--output-dir', outDir],
     {
       cwd,
       encoding: 'utf8',
@@ -90,19 +91,33 @@ module.exports = config;
 `,
 };
 
-/** Exports the floor app (bench/floor/main.tsx) into bench/out/floor-web/. */
-function exportFloor() {
+/** Lays out the floor app's project in bench/out/floor-src/ and returns its directory. */
+function floorProject() {
   const projectDir = path.join(outRoot, 'floor-src');
-  // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
-  const outDir = path.join(outRoot, 'floor-web');
   fs.rmSync(projectDir, { recursive: true, force: true });
-  fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(projectDir, { recursive: true });
   for (const [name, text] of Object.entries(floorFiles)) {
     fs.writeFileSync(path.join(projectDir, name), text);
   }
   fs.copyFileSync(path.join(__dirname, 'floor', 'main.tsx'), path.join(projectDir, 'main.tsx'));
-  const ms = expoExport(projectDir, outDir, withoutProfiler());
+  return projectDir;
+}
+
+/** Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/. */
+function exportFloor(platform = 'web') {
+  const projectDir = floorProject();
+  // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
+  const outDir = path.join(outRoot, `floor-${platform}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const ms = expoExport(projectDir, outDir, withoutProfiler(), platform);
+  return { dir: outDir, ms };
+}
+
+/** The own-list app's Android export, as `expo export -p android` makes it, in bench/out/app-android/. */
+function exportAppAndroid() {
+  const outDir = path.join(outRoot, 'app-android');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const ms = expoExport(root, outDir, { ...withoutProfiler(), RUN_MODE: 'ownList' }, 'android');
   return { dir: outDir, ms };
 }
 
@@ -135,4 +150,12 @@ function entryScripts(dir) {
   return scriptSizes(dir).filter((f) => named.includes(f.file.split(path.sep).join('/')));
 }
 
-module.exports = { exportApp, exportFloor, staticPage, scriptSizes, entryScripts, outRoot };
+module.exports = {
+  exportApp,
+  exportAppAndroid,
+  exportFloor,
+  staticPage,
+  scriptSizes,
+  entryScripts,
+  outRoot,
+};

@@ -6,9 +6,17 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { entryScripts, exportApp, exportFloor, scriptSizes, staticPage } = require('./build');
+const {
+  entryScripts,
+  exportApp,
+  exportAppAndroid,
+  exportFloor,
+  scriptSizes,
+  staticPage,
+} = require('./build');
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
+const { androidPayload } = require('./figures/androidPayload');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
 const { firstScreen } = require('./figures/firstScreen');
 const { memoryGrowth } = require('./figures/memory');
@@ -58,6 +66,8 @@ const method = `## How
   second after the page has loaded and hydrated, with no input; the worst of 15 loads.
 - JavaScript: gzip -9 of the files index.html loads (first load) and of every JavaScript file of
   the export (in all).
+- Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
+  the app (own-list mode) beside the floor app.
 - press to dialog: Start's pointerup to "Signal Loading" painted, median of 20 presses, each on a
   freshly opened prediction screen, 4x CPU throttling.
 - press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
@@ -130,6 +140,13 @@ async function main() {
     static: await serve(still.dir),
   };
   const figures = { bundle, firstLoad, plan, quick };
+
+  done = step('Android exports of the app and floor app');
+  figures.androidPayload = androidPayload({
+    app: exportAppAndroid().dir,
+    floor: exportFloor('android').dir,
+  });
+  done();
   try {
     const browser = await launch();
     figures.chromium = browser.version();

@@ -62,6 +62,34 @@ function rows(f) {
     '≤ 250 KB',
     met(f.bundle.app <= 250 * 1024),
   ]);
+  if (f.androidPayload) {
+    const { app: a, floor: b } = f.androidPayload;
+    const payloadRatio = a.total / b.total;
+    out.push([
+      'Android export, bytecode + assets',
+      mb(a.total),
+      `${mb(b.total)} floor app`,
+      times(payloadRatio),
+      '≤ 1.6x floor',
+      met(payloadRatio <= 1.6),
+    ]);
+    out.push([
+      'Android bytecode (Hermes)',
+      mb(a.bytecode),
+      `${mb(b.bytecode)} floor app`,
+      times(a.bytecode / b.bytecode),
+      '—',
+      '—',
+    ]);
+    out.push([
+      'Android assets',
+      kb(a.assets),
+      `${kb(b.assets)} floor app`,
+      b.assets > 0 ? times(a.assets / b.assets) : '—',
+      '—',
+      '—',
+    ]);
+  }
   const dialog = f.pressToDialog.median;
   out.push(['press to dialog (4x CPU)', ms(dialog), '—', '—', '≤ 100 ms', met(dialog <= 100)]);
   const sizes = Object.keys(f.pressToRow)

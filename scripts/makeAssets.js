@@ -199,10 +199,13 @@ function tileSvg(site, index) {
   );
 }
 
-// Tiles are flat colours, so a palette PNG keeps them small without visible loss.
+// Tiles are a few flat colours, so a 16-colour palette PNG (4 bits a pixel) and a JPEG of modest
+// quality keep them small without visible loss; they are most of what an Android update downloads.
 function encode(image, file, palette) {
-  if (file.endsWith('.png')) return image.png({ compressionLevel: 9, palette });
-  if (/\.jpe?g$/.test(file)) return image.jpeg({ quality: 86, mozjpeg: true });
+  if (file.endsWith('.png')) {
+    return image.png({ compressionLevel: 9, ...(palette && { palette, colours: 16, dither: 0 }) });
+  }
+  if (/\.jpe?g$/.test(file)) return image.jpeg({ quality: 70, mozjpeg: true });
   throw new Error(`unknown picture type: ${file}`);
 }
 
@@ -344,7 +347,9 @@ async function writeGif(file) {
   await sharp(Buffer.concat(frames), {
     raw: { width, height: height * GIF_FRAMES, channels: 4, pageHeight: height },
   })
-    .gif({ delay, loop: 0, dither: 0, effort: 10 })
+    // 16 colours, and pixels within a small error of the previous frame's left transparent:
+    // half the bytes of a full palette redrawn each frame.
+    .gif({ delay, loop: 0, dither: 0, effort: 10, colours: 16, interFrameMaxError: 8 })
     .toFile(out);
   const { pages } = await sharp(out).metadata();
   if (!pages || pages < 2) throw new Error(`${file} came out with ${pages} frame(s)`);

@@ -9,7 +9,6 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { glyphSubsetFor } = require('./glyphSubsets');
 const { loadAppModule } = require('./appModule');
 
 const root = path.join(__dirname, '..');
@@ -42,17 +41,6 @@ const assetPlugin = {
       const { width, height } = await sharp(file).metadata();
       const source = `{ uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height}, toString() { return this.uri; } }`;
       return { contents: `module.exports = ${source};`, loader: 'js' };
-    });
-  },
-};
-
-// The same swap as metro.config.js: an icon set's glyph map becomes the app's own subset.
-const glyphSubsetPlugin = {
-  name: 'glyph-subset',
-  setup(build) {
-    build.onResolve({ filter: /\.json$/ }, ({ importer, path: request }) => {
-      const subset = glyphSubsetFor(importer, request);
-      return subset ? { path: subset } : undefined;
     });
   },
 };
@@ -115,7 +103,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
       'process.env.RUN_MODE': JSON.stringify(runMode),
       'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
     },
-    plugins: [assetPlugin, glyphSubsetPlugin, typeOnlyModulesPlugin],
+    plugins: [assetPlugin, typeOnlyModulesPlugin],
   });
   fs.writeFileSync(outfile.replace(/\.js$/, '.meta.json'), JSON.stringify(result.metafile));
   return outfile;

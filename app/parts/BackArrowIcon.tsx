@@ -1,4 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMap from '../../assets/fonts/MaterialCommunityIcons.json';
+
+// The Material Community set cut to the one arrow drawn (scripts/makeIconFonts.js); the whole
+// font is 1.3 MB.
+const MaterialCommunityIcons = createIconSet(
+  glyphMap,
+  'MaterialCommunityIconsCut',
+  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+);
 
 // Paper's own back icon is an unnamed image on the web; the button carries the name "Back".
 /** The title bar's back arrow. */

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
@@ -17,6 +16,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
 import { useModal, useModalOpen } from './ModalScope';
+import { TelegramIcon } from './TelegramIcon';
 import { debugLog, errorText } from '../lib/log';
 import type { DialogState } from '../lib/prediction';
 import { adminContactUrl } from '../lib/settings';
@@ -186,7 +186,7 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
           end={{ x: 1, y: 1 }}
           style={styles.contactButton}
         >
-          <FontAwesome name="telegram" size={28} color={palette.white} />
+          <TelegramIcon size={28} color={palette.white} />
           <Text style={styles.contactLabel}>Contact on Telegram</Text>
         </LinearGradient>
       </Pressable>
