@@ -333,3 +333,52 @@ test.describe('a later screen whose code cannot be fetched', () => {
     await expect(parts.startControl).toBeVisible();
   });
 });
+
+test.describe('a later screen whose code is on its way', () => {
+  const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+  const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading screen' });
+
+  /** Opens the first later screen: the site list, or the prediction screen of an admin launch. */
+  async function openLaterScreen(page: Page, runMode: RunMode) {
+    const name = runMode === 'ownList' ? 'Save Numbers' : 'SportyBet';
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+
+  test('shows a spinner within a second while the code takes seconds', async ({
+    page,
+    runMode,
+  }) => {
+    await page.route(laterChunk, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(screenParts(page).titleBar).toBeVisible();
+    await openLaterScreen(page, runMode);
+    await expect(spinner(page)).toBeVisible({ timeout: 1000 });
+    const shown =
+      runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
+    await expect(shown).toBeVisible({ timeout: 10_000 });
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('shows none when the code comes at once', async ({ page, runMode }) => {
+    // Notes any spinner, however briefly it was on the page.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading screen"]')) {
+          (window as { spinnerSeen?: boolean }).spinnerSeen = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(screenParts(page).titleBar).toBeVisible();
+    await openLaterScreen(page, runMode);
+    const shown =
+      runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
+    await expect(shown).toBeVisible();
+    expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(
+      undefined,
+    );
+  });
+});
