@@ -6,10 +6,10 @@ import {
   saveNumbers,
   screenParts,
   siteListWalker,
-  siteNames,
 } from './support/app';
 import { appTitle, titleBarText } from '../app/lib/settings';
 import { bettingSites } from '../app/lib/sites';
+import { siteRows } from '../test/support/expected';
 import { expect, test } from './support/fixtures';
 
 test.describe('first screen', () => {
@@ -140,7 +140,9 @@ test.describe('site list', () => {
 
   test('lists all 34 sites in order', async ({ page }) => {
     const walk = siteListWalker(screenParts(page).siteList);
-    await expect.poll(walk, { intervals: [50], timeout: 10_000 }).toEqual(siteNames);
+    const names = siteRows.map(([name]) => name);
+    expect(names).toHaveLength(34);
+    await expect.poll(walk, { intervals: [50], timeout: 10_000 }).toEqual(names);
   });
 
   test('every site opens the prediction screen, and Back returns to the list', async ({
