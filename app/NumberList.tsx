@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,9 @@ export function Numberlist({ navigation, route }: Props) {
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
   const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<number>>(null);
+  // Set by an add, so only a new row scrolls the list, not a row growing with the font scale.
+  const rowAdded = useRef(false);
   useEarlyText((text) => setState((s) => ({ ...s, text })));
 
   const addNumber = () => {
@@ -32,7 +35,19 @@ export function Numberlist({ navigation, route }: Props) {
       invalidNumber.show();
       return;
     }
+    rowAdded.current = true;
     setState((s) => ({ series: [...s.series, result.value], text: '' }));
+  };
+
+  // Done while typing a list: a blank field is a Done too many, not a mistake.
+  const submitNumber = () => {
+    if (state.text.trim() !== '') addNumber();
+  };
+
+  const showNewRow = () => {
+    if (!rowAdded.current) return;
+    rowAdded.current = false;
+    list.current?.scrollToEnd({ animated: false });
   };
 
   const saveNumbers = () => navigation.replace('HomePage', { runMode, series: state.series });
@@ -57,7 +72,11 @@ export function Numberlist({ navigation, route }: Props) {
           accessibilityLabel="Enter a number"
           value={state.text}
           onChangeText={(text) => setState((s) => ({ ...s, text }))}
-          onSubmitEditing={addNumber}
+          onSubmitEditing={submitNumber}
+          // Done keeps the keyboard up for the next number: React Native reads submitBehavior,
+          // react-native-web only blurOnSubmit.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           keyboardType="numeric"
           autoCapitalize="none"
           autoCorrect={false}
@@ -80,6 +99,8 @@ export function Numberlist({ navigation, route }: Props) {
         Add Number
       </Button>
       <FlatList
+        ref={list}
+        onContentSizeChange={showNewRow}
         style={styles.list}
         data={state.series}
         keyExtractor={(_value, index) => String(index)}

@@ -6,10 +6,10 @@ import {
   saveNumbers,
   screenParts,
   siteListWalker,
-  siteNames,
 } from './support/app';
 import { appTitle, titleBarText } from '../app/lib/settings';
 import { bettingSites } from '../app/lib/sites';
+import { siteRows } from '../test/support/expected';
 import { expect, test } from './support/fixtures';
 
 test.describe('first screen', () => {
@@ -70,6 +70,50 @@ test.describe('number list', () => {
     await expect(ui.numberRows).toHaveText(['1.5', '2.0']);
   });
 
+  test.describe('typed with Enter on a 360-point phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('adds each number, keeps the field focused, ignores a blank Enter and shows the newest row', async ({
+      page,
+    }) => {
+      const ui = screenParts(page);
+      const message = page.getByText('Invalid number format', { exact: true });
+      await page.goto('/');
+      await ui.numberField.click();
+      const typeAndEnter = async (text: string) => {
+        await page.keyboard.type(text);
+        await page.keyboard.press('Enter');
+      };
+      await typeAndEnter('1');
+      await expect(ui.numberField).toBeFocused();
+      await expect(ui.numberField).toHaveValue('');
+      await typeAndEnter('2');
+      await expect(ui.numberRows).toHaveText(['1.0', '2.0']);
+
+      await typeAndEnter('');
+      await typeAndEnter('   ');
+      // The blank Enters were taken before this number, which lands as the next row.
+      await typeAndEnter('3');
+      await expect(ui.numberRows).toHaveText(['1.0', '2.0', '3.0']);
+      await expect(message).toHaveCount(0);
+
+      const twelve = Array.from({ length: 12 }, (_, i) => `${i + 1}.0`);
+      for (const text of twelve.slice(3)) await typeAndEnter(text.slice(0, -2));
+      await expect(ui.numberRows).toHaveText(twelve);
+      await expect(ui.numberField).toBeFocused();
+      // On screen: inside the list's own box, above "Save Numbers" and the page's foot.
+      const newest = ui.numberRows.last();
+      await expect(newest).toBeInViewport({ ratio: 1 });
+      const row = await newest.boundingBox();
+      const list = await page.getByTestId('number-rows').boundingBox();
+      const save = await page.getByRole('button', { name: 'Save Numbers' }).boundingBox();
+      expect(row && list && save).toBeTruthy();
+      expect(row!.y).toBeGreaterThanOrEqual(list!.y);
+      expect(row!.y + row!.height).toBeLessThanOrEqual(list!.y + list!.height);
+      expect(row!.y + row!.height).toBeLessThanOrEqual(save!.y);
+    });
+  });
+
   test('saving replaces the number list: browser back leaves the app', async ({
     page,
     baseURL,
@@ -96,7 +140,9 @@ test.describe('site list', () => {
 
   test('lists all 34 sites in order', async ({ page }) => {
     const walk = siteListWalker(screenParts(page).siteList);
-    await expect.poll(walk, { intervals: [50], timeout: 10_000 }).toEqual(siteNames);
+    const names = siteRows.map(([name]) => name);
+    expect(names).toHaveLength(34);
+    await expect.poll(walk, { intervals: [50], timeout: 10_000 }).toEqual(names);
   });
 
   test('every site opens the prediction screen, and Back returns to the list', async ({

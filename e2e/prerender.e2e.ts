@@ -158,6 +158,22 @@ const earlyPressCases: EarlyPressCase[] = [
     check: (page) => addedOnce(page, '5.0'),
   },
   {
+    // In this order the Add finds the field emptied by the Enter and complains; the other way
+    // round the Enter would find it empty and do nothing.
+    name: 'Enter in the field, then a click on Add Number, take effect in that order',
+    runMode: 'ownList',
+    act: async (page) => {
+      await screenParts(page).numberField.fill('5');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Add Number' }).click();
+    },
+    check: async (page) => {
+      await expect(invalidNumber(page)).toBeVisible();
+      await expect(screenParts(page).numberRows).toHaveText(['5.0']);
+      await expect(screenParts(page).numberField).toHaveValue('');
+    },
+  },
+  {
     name: 'a click on Save Numbers opens the site list',
     runMode: 'ownList',
     act: (page) => page.getByRole('button', { name: 'Save Numbers' }).click(),
@@ -331,5 +347,64 @@ test.describe('a later screen whose code cannot be fetched', () => {
       await site.click();
     }
     await expect(parts.startControl).toBeVisible();
+  });
+});
+
+test.describe('a later screen whose code is on its way', () => {
+  const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+  const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading screen' });
+
+  /** Opens the first later screen: the site list, or the prediction screen of an admin launch. */
+  async function openLaterScreen(page: Page, runMode: RunMode) {
+    const name = runMode === 'ownList' ? 'Save Numbers' : 'SportyBet';
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+
+  test('shows a spinner within a second while the code takes seconds', async ({
+    page,
+    runMode,
+  }) => {
+    await page.route(laterChunk, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(screenParts(page).titleBar).toBeVisible();
+    await openLaterScreen(page, runMode);
+    await expect(spinner(page)).toBeVisible({ timeout: 1000 });
+    const shown =
+      runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
+    await expect(shown).toBeVisible({ timeout: 10_000 });
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('shows none when the code comes soon after the press', async ({ page, runMode }) => {
+    // The chunk, fetched ahead as a rule, comes 50 ms after the press instead: quick, yet late
+    // enough for a spinner to show without the 300 ms wait.
+    let pressed = () => {};
+    const press = new Promise<void>((resolve) => (pressed = resolve));
+    await page.route(laterChunk, async (route) => {
+      await press;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await route.continue();
+    });
+    // Notes any spinner, however briefly it was on the page.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Loading screen"]')) {
+          (window as { spinnerSeen?: boolean }).spinnerSeen = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(screenParts(page).titleBar).toBeVisible();
+    await openLaterScreen(page, runMode);
+    pressed();
+    const shown =
+      runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
+    await expect(shown).toBeVisible();
+    expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(
+      undefined,
+    );
   });
 });

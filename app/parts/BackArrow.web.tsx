@@ -11,5 +11,6 @@ type ArrowProps = { size: number; color: string };
  */
 export const BackArrow: ComponentType<ArrowProps> = inChunk(
   () => import('../web/laterScreens').then((m) => m.BackArrowIcon),
-  { whenFailed: () => null },
+  // The screen beside it shows the wait and the failure.
+  { whenFailed: () => null, whileWaiting: () => null },
 )();

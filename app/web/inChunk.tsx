@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+// Paper's spinner: its buttons already bring it into the first screen's bundle.
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { palette } from '../theme';
 
@@ -10,13 +11,17 @@ type LaterComponent<P extends object> = () => ComponentType<P>;
 
 /**
  * A component whose module is a chunk of its own, fetched and evaluated on first use (the shell
- * fetches the chunk ahead, web/shell.web.ts). Until it has arrived it draws nothing; once it has,
- * every new instance draws it at once. A fetch that fails draws `whenFailed` (for a screen, a line
- * saying so and a way to try again); the next opening tries again too.
+ * fetches the chunk ahead, web/shell.web.ts). Until it has arrived it draws `whileWaiting` (for a
+ * screen, a spinner once it has waited `waitBeforeSpinner`); once it has, every new instance draws
+ * it at once. A fetch that fails draws `whenFailed` (for a screen, a line saying so and a way to
+ * try again); the next opening tries again too.
  */
 export function inChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { whenFailed = screenFailed }: { whenFailed?: (retry: () => void) => ReactNode } = {},
+  {
+    whenFailed = screenFailed,
+    whileWaiting = screenWaiting,
+  }: { whenFailed?: (retry: () => void) => ReactNode; whileWaiting?: () => ReactNode } = {},
 ): LaterComponent<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -43,11 +48,33 @@ export function inChunk<P extends object>(
         shown = false;
       };
     }, [loaded]);
-    if (loaded === null) return null;
+    if (loaded === null) return whileWaiting();
     if (loaded === 'failed') return whenFailed(() => setLoaded(null));
     return <loaded.Screen {...props} />;
   }
   return () => OnDemand;
+}
+
+/** How long a later screen's code may take before the screen shows that it is on its way. */
+export const waitBeforeSpinner = 300;
+
+// A fast arrival shows nothing, so a spinner never flashes up for a moment.
+function screenWaiting() {
+  return <Waiting />;
+}
+
+function Waiting() {
+  const [longWait, setLongWait] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLongWait(true), waitBeforeSpinner);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!longWait) return null;
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator color={palette.white} size="large" accessibilityLabel="Loading screen" />
+    </View>
+  );
 }
 
 // What a screen whose code could not be fetched shows instead. The site list after "Save Numbers"
@@ -64,6 +91,7 @@ function screenFailed(retry: () => void) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { margin: 24, gap: 16, alignItems: 'center' },
   failedText: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import path from 'path';
 
 import { bettingSites } from '../../app/lib/sites';
 import { advance, openSite, renderApp } from '../support/app';
-import { predictionPromo, siteListFooter } from '../support/expected';
+import { predictionPromo, siteListFooter, siteRows } from '../support/expected';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -24,16 +24,16 @@ describe('HomePage', () => {
     expect(missing).toEqual([]);
   });
 
-  it('lists the sites in table order, each with its own picture', () => {
+  it('lists the 34 sites in order, each with its own picture', () => {
     renderApp('adminContact');
     const rows = within(screen.getByTestId('site-list')).getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
-      bettingSites.map((site) => site.name),
-    );
-    const pictures = bettingSites.map((site) => rowPicture(site.name));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(siteRows.map(([name]) => name));
+    const pictures = siteRows.map(([name]) => rowPicture(name));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each site's own file
-    const own = bettingSites.map((site) => require(path.join(root, site.image)) as unknown);
+    const own = siteRows.map(([, picture]) => require(path.join(root, picture)) as unknown);
     expect(pictures).toEqual(own);
+    // Two pictures of one file would make the comparison blind to a swap.
+    expect(new Set(own).size).toBe(34);
   });
 
   it.each([

@@ -43,12 +43,35 @@ describe('Numberlist', () => {
     expect(screen.getAllByText('3.0')).toHaveLength(2);
   });
 
-  it('adds on Enter in the field', () => {
+  // Done (Enter) while typing a list: the keyboard stays up, so a blank Done must not scold.
+  it.each([
+    ['4', '', ['4.0'], false],
+    ['', '', [], false],
+    ['   ', '   ', [], false],
+    ['4a', '4a', [], true],
+  ])(
+    'on Done with %p leaves the field %p, the rows %p, a message bar: %p',
+    (text, left, rows, bar) => {
+      renderApp('ownList');
+      const field = screen.getByLabelText('Enter a number');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      expect(screen.getByLabelText('Enter a number').props).toMatchObject({
+        value: left,
+        submitBehavior: 'submit',
+      });
+      expect(screen.queryAllByText(/^\d/).map((row) => row.props.children)).toEqual(rows);
+      expect(screen.queryByText('Invalid number format') !== null).toBe(bar);
+    },
+  );
+
+  it('adds two numbers typed with Done alone, in order', () => {
     renderApp('ownList');
-    const field = screen.getByLabelText('Enter a number');
-    fireEvent.changeText(field, '4');
-    fireEvent(field, 'submitEditing');
-    expect(screen.getByText('4.0')).toBeTruthy();
+    for (const text of ['1', '2']) {
+      fireEvent.changeText(screen.getByLabelText('Enter a number'), text);
+      fireEvent(screen.getByLabelText('Enter a number'), 'submitEditing');
+    }
+    expect(screen.queryAllByText(/^\d/).map((row) => row.props.children)).toEqual(['1.0', '2.0']);
   });
 
   it('saves an empty series straight to the site list, which has no way back', () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import * as settings from '../../app/lib/settings';
 import { appTitle, parseRunMode } from '../../app/lib/settings';
 
 describe('parseRunMode', () => {
@@ -36,5 +37,25 @@ describe('appTitle', () => {
       webName: expo.web.name,
       page: /<title>(.*)<\/title>/.exec(page)?.[1],
     }).toEqual({ name: appTitle, webName: appTitle, page: appTitle });
+  });
+});
+
+describe('the built-in settings', () => {
+  // Written out here, apart from the module: a value moved from one setting to another would
+  // pass every test that reads both from the module. A publisher replaces the two placeholders
+  // in both places.
+  it('hold the channel, the admin link and the two services', () => {
+    expect({
+      telegramChannelHandle: settings.telegramChannelHandle,
+      adminContactUrl: settings.adminContactUrl,
+      mockDataServiceBase: settings.mockDataServiceBase,
+      placeholderImageUrl: settings.placeholderImageUrl,
+    }).toEqual({
+      telegramChannelHandle: 'corvane_channel',
+      adminContactUrl: 'https://t.me/corvane_admin',
+      mockDataServiceBase: 'https://randomuser.me',
+      placeholderImageUrl: 'https://placehold.co/150',
+    });
+    expect(settings.adminContactUrl).not.toContain(settings.telegramChannelHandle);
   });
 });

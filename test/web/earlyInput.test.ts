@@ -129,6 +129,15 @@ describe('recordEarlyPresses and replayEarlyPresses', () => {
     expect(reached).toEqual(['click save', 'click add']);
   });
 
+  it('replays presses on different controls in the order they were made', () => {
+    click('save');
+    key('field', { key: 'Enter' });
+    click('add');
+    replayEarlyPresses();
+    jest.runAllTimers();
+    expect(reached).toEqual(['click save', 'keydown field Enter', 'click add']);
+  });
+
   it('skips a target behind an inert layer, and stops holding once all are replayed', () => {
     click('add');
     click('save');

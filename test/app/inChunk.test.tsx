@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { inChunk } from '../../app/web/inChunk';
+
+// A later screen's chunk whose arrival the test decides.
+function slowChunk() {
+  let arrive: () => void = () => {};
+  let fail: () => void = () => {};
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType<object>>((resolve, reject) => {
+        arrive = () => resolve(() => <Text>Later screen</Text>);
+        fail = () => reject(new Error('offline'));
+      }),
+  );
+  return { load, arrive: () => act(async () => arrive()), fail: () => act(async () => fail()) };
+}
+
+const spinner = () => screen.queryByLabelText('Loading screen');
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('inChunk', () => {
+  it('shows a spinner only once the screen has waited 300 ms for its code', async () => {
+    const chunk = slowChunk();
+    const Later = inChunk(chunk.load)();
+    render(<Later />);
+    await wait(299);
+    expect(spinner()).toBeNull();
+    await wait(1);
+    expect(spinner()).not.toBeNull();
+    await chunk.arrive();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Later screen')).toBeTruthy();
+  });
+
+  it('shows no spinner for code that arrives within 300 ms, and none after', async () => {
+    const chunk = slowChunk();
+    const Later = inChunk(chunk.load)();
+    render(<Later />);
+    await wait(250);
+    await chunk.arrive();
+    await wait(1000);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Later screen')).toBeTruthy();
+  });
+
+  it('swaps the spinner for "Try again" on a failed fetch, and waits afresh on the next try', async () => {
+    const chunk = slowChunk();
+    const Later = inChunk(chunk.load)();
+    render(<Later />);
+    await wait(400);
+    await chunk.fail();
+    expect(spinner()).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    await wait(299);
+    expect(spinner()).toBeNull();
+    await wait(1);
+    expect(spinner()).not.toBeNull();
+  });
+});
