@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { generateMockData } from './lib/mockData';
 import {
   actionLabel,
   circleText,
-  initialPredictionState,
+  openedPredictionState,
   predictionReducer,
   signalPauseMs,
 } from './lib/prediction';
@@ -36,26 +36,42 @@ const animation = require('../assets/corvane.gif');
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
   const insets = useSafeAreaInsets();
-  const [state, dispatch] = useReducer(predictionReducer, initialPredictionState);
-  const cooldownMessage = useMessageBar();
-  const { wait, isMounted } = useScreenLifetime();
-  // Mirrors isLoading synchronously, so two presses within one frame start one sequence.
-  const isLoadingRef = useRef(false);
-  const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [state, dispatch] = useReducer(predictionReducer, null, () =>
+    openedPredictionState(runMode, series),
+  );
+  const { show: showCooldownMessage, bar: cooldownBar } = useMessageBar();
+  const { isMounted } = useScreenLifetime();
   const actionArea = useRef<ViewInstance>(null);
 
-  // The interval lives exactly as long as the cooldown: each start (a restart too) gets a fresh
-  // one, and the tick that ends the cooldown, or leaving the screen, clears it.
+  // The pause lives exactly as long as the sequence; leaving the screen cancels it.
+  useEffect(() => {
+    if (!state.isLoading) return undefined;
+    const pause = setTimeout(
+      () => dispatch({ type: 'pauseElapsed', now: Date.now() }),
+      signalPauseMs[state.runMode],
+    );
+    return () => clearTimeout(pause);
+  }, [state.isLoading, state.runMode]);
+
+  // The timer lives exactly as long as the cooldown: each one begun gets a fresh timer, and the
+  // tick that ends it, or leaving the screen, clears it. Timers stand still in the background, so
+  // the return to the foreground reads the clock too.
   useEffect(() => {
     if (!state.inCooldown) return undefined;
-    cooldownTimer.current = setInterval(() => dispatch({ type: 'cooldownTicked' }), 1000);
+    const read = () => dispatch({ type: 'tick', now: Date.now() });
+    const cooldownTimer = setInterval(read, 1000);
+    const foreground = AppState.addEventListener('change', (appState) => {
+      if (appState === 'active') read();
+    });
     return () => {
-      if (cooldownTimer.current !== null) clearInterval(cooldownTimer.current);
-      cooldownTimer.current = null;
+      clearInterval(cooldownTimer);
+      foreground.remove();
     };
-  }, [state.inCooldown, state.cooldownRound]);
+  }, [state.inCooldown, state.cooldownBegan]);
 
-  const startCooldown = () => dispatch({ type: 'cooldownStarted' });
+  useEffect(() => {
+    if (state.cooldownRefusals > 0) showCooldownMessage();
+  }, [state.cooldownRefusals, showCooldownMessage]);
 
   // Each opening runs one load of its own; the screen does not wait for it.
   useEffect(() => {
@@ -68,36 +84,14 @@ export function PredictionPage({ route }: Props) {
     });
   }, [isMounted]);
 
-  const generatePrediction = async () => {
-    if (state.inCooldown) {
-      cooldownMessage.show();
-      return;
-    }
-    isLoadingRef.current = true;
-    dispatch({ type: 'signalStarted', runMode });
-    await wait(signalPauseMs[runMode]);
-    // The user may have left during the pause; a closed screen is not touched.
-    if (!isMounted()) return;
-    if (runMode === 'ownList') dispatch({ type: 'nextNumberShown', series });
-    else dispatch({ type: 'contactPanelShown' });
-    isLoadingRef.current = false;
-    dispatch({ type: 'signalEnded' });
-    if (runMode === 'ownList') dispatch({ type: 'dialogClosed' });
-    startCooldown();
-  };
-
-  const onStartPressed = () => {
-    if (!isLoadingRef.current) void generatePrediction();
-    dispatch({ type: 'startPressed' });
-  };
-
+  const onStartPressed = () => dispatch({ type: 'startPressed' });
   const onDialogDismissed = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
   const onContactPressed = useCallback(() => dispatch({ type: 'contactPressed' }), []);
   const onContactLinkOpening = useCallback(() => dispatch({ type: 'contactLinkOpened' }), []);
 
   useFocusOnSwap(state.inCooldown, state.dialog !== null, actionArea);
 
-  const circle = circleText(runMode, state.predictionValue);
+  const circle = circleText(state.runMode, state.predictionValue);
 
   return (
     <View style={styles.screen} role="main">
@@ -163,7 +157,7 @@ export function PredictionPage({ route }: Props) {
         isMounted={isMounted}
         returnFocusTo={actionArea}
       />
-      <MessageBar text="Please wait for the cooldown period to end." {...cooldownMessage.bar} />
+      <MessageBar text="Please wait for the cooldown period to end." {...cooldownBar} />
     </View>
   );
 }

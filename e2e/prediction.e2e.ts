@@ -223,6 +223,24 @@ test('reopening the prediction screen starts afresh, with a load of its own', as
   expect(debugLog.filter((line) => !line.startsWith('Fetched data: '))).toEqual([]);
 });
 
+test('a minute asleep during the cooldown brings Start back at once', async ({ page, runMode }) => {
+  const ui = screenParts(page);
+  await openPrediction(page, ['2']);
+  await pressStart(page, 'Start');
+  await advance(page, runMode === 'ownList' ? 2000 : 5000);
+  if (runMode === 'adminContact') await pressBackKey(page);
+  await advance(page, 2000);
+  await expect(ui.cooldown).toHaveText('Cooldown: 4');
+
+  // A sleeping phone runs no timers; on waking, the clock has moved on and each timer fires once.
+  await page.clock.fastForward(60_000);
+  await expect(ui.startControl).toHaveText('Next Game');
+  await expect(ui.cooldown).toHaveCount(0);
+  // The cooldown that ended leaves nothing that would bring it back.
+  await advance(page, 7000);
+  await expect(ui.startControl).toHaveText('Next Game');
+});
+
 test.describe('random-user service unreachable', () => {
   test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
 

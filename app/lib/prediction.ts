@@ -12,80 +12,68 @@ export type DialogState = { form: 'plain' } | { form: 'framed'; showLoading: boo
 
 /** Everything the prediction screen draws from, as it changes over the screen's life. */
 export type PredictionState = {
+  /** The screen's inputs, fixed when it opens. */
+  runMode: RunMode;
+  series: NumberSeries;
   predictionValue: number;
   listIndex: number;
   isLoading: boolean;
   inCooldown: boolean;
   cooldownSeconds: number;
-  /** Counts the cooldowns begun, so one begun while another runs restarts the screen's timer. */
-  cooldownRound: number;
+  /** The clock's reading (ms) when the running cooldown began; null outside a cooldown. */
+  cooldownBegan: number | null;
   hasStarted: boolean;
+  /** Counts the Start requests refused by the cooldown; each new one shows the message bar. */
+  cooldownRefusals: number;
   dialog: DialogState;
   /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
   contactLinkPending: boolean;
   mockRoster: MockRecord[];
 };
 
-/** The state of a freshly opened prediction screen. */
-export const initialPredictionState: PredictionState = {
-  predictionValue: 0,
-  listIndex: 0,
-  isLoading: false,
-  inCooldown: false,
-  cooldownSeconds: cooldownStart,
-  cooldownRound: 0,
-  hasStarted: false,
-  dialog: null,
-  contactLinkPending: false,
-  mockRoster: [],
-};
+/** The state of a freshly opened prediction screen with its inputs. */
+export function openedPredictionState(runMode: RunMode, series: NumberSeries): PredictionState {
+  return {
+    runMode,
+    series,
+    predictionValue: 0,
+    listIndex: 0,
+    isLoading: false,
+    inCooldown: false,
+    cooldownSeconds: cooldownStart,
+    cooldownBegan: null,
+    hasStarted: false,
+    cooldownRefusals: 0,
+    dialog: null,
+    contactLinkPending: false,
+    mockRoster: [],
+  };
+}
 
-/** One change to the prediction screen; each is applied in one update-and-redraw. */
-export type PredictionAction =
+/** What happens to the prediction screen: presses, timers and the load; one dispatch each. */
+export type PredictionEvent =
   | { type: 'startPressed' }
-  | { type: 'signalStarted'; runMode: RunMode }
-  | { type: 'nextNumberShown'; series: NumberSeries }
-  | { type: 'contactPanelShown' }
-  | { type: 'signalEnded' }
+  /** The signal pause ran out; `now` is the clock's reading then. */
+  | { type: 'pauseElapsed'; now: number }
+  /** The cooldown's timer fired, or the app came back to the foreground. */
+  | { type: 'tick'; now: number }
   | { type: 'dialogClosed' }
   | { type: 'contactPressed' }
   | { type: 'contactLinkOpened' }
-  | { type: 'cooldownStarted' }
-  | { type: 'cooldownTicked' }
   | { type: 'rosterSet'; roster: MockRecord[] };
 
-/** Applies one change; returns the same object when nothing changes, so React skips the redraw. */
-export function predictionReducer(
-  state: PredictionState,
-  action: PredictionAction,
-): PredictionState {
-  switch (action.type) {
-    case 'startPressed':
-      return state.hasStarted ? state : { ...state, hasStarted: true };
-    case 'signalStarted':
-      return {
-        ...state,
-        isLoading: true,
-        dialog:
-          action.runMode === 'ownList' ? { form: 'plain' } : { form: 'framed', showLoading: true },
-      };
-    case 'nextNumberShown': {
-      const { series } = action;
-      if (series.length === 0) return state;
-      // The index can only be out of range if the series shrank, which it never does once saved.
-      const value = series[state.listIndex % series.length] as number;
-      return {
-        ...state,
-        predictionValue: value,
-        listIndex: (state.listIndex + 1) % series.length,
-      };
+/** Decides the next state; returns the same object when nothing changes, so React skips the redraw. */
+export function predictionReducer(state: PredictionState, event: PredictionEvent): PredictionState {
+  switch (event.type) {
+    case 'startPressed': {
+      const pressed = state.hasStarted ? state : { ...state, hasStarted: true };
+      // A press while a sequence runs starts nothing.
+      return state.isLoading ? pressed : generatePrediction(pressed);
     }
-    case 'contactPanelShown':
-      return state.dialog?.form === 'framed' && state.dialog.showLoading
-        ? { ...state, dialog: { form: 'framed', showLoading: false } }
-        : state;
-    case 'signalEnded':
-      return { ...state, isLoading: false };
+    case 'pauseElapsed':
+      return state.isLoading ? startCooldown(signalEnded(state), event.now) : state;
+    case 'tick':
+      return cooldownRead(state, event.now);
     case 'dialogClosed':
       return state.dialog === null ? state : { ...state, dialog: null };
     case 'contactPressed':
@@ -95,22 +83,63 @@ export function predictionReducer(
         ? { ...state, dialog: null, contactLinkPending: true }
         : state;
     case 'contactLinkOpened':
-      return { ...state, contactLinkPending: false };
-    case 'cooldownStarted':
-      return {
-        ...state,
-        inCooldown: true,
-        cooldownSeconds: cooldownStart,
-        cooldownRound: state.cooldownRound + 1,
-      };
-    case 'cooldownTicked':
-      if (!state.inCooldown) return state;
-      return state.cooldownSeconds <= 0
-        ? { ...state, inCooldown: false }
-        : { ...state, cooldownSeconds: state.cooldownSeconds - 1 };
+      return state.contactLinkPending ? { ...state, contactLinkPending: false } : state;
     case 'rosterSet':
-      return { ...state, mockRoster: action.roster };
+      return { ...state, mockRoster: event.roster };
   }
+}
+
+/** A signal asked for: refused during the cooldown, else the dialog opens and the pause begins. */
+function generatePrediction(state: PredictionState): PredictionState {
+  if (state.inCooldown) return { ...state, cooldownRefusals: state.cooldownRefusals + 1 };
+  return {
+    ...state,
+    isLoading: true,
+    dialog: state.runMode === 'ownList' ? { form: 'plain' } : { form: 'framed', showLoading: true },
+  };
+}
+
+/** The pause's end: the next number (own list) or the panel if the dialog is still open. */
+function signalEnded(state: PredictionState): PredictionState {
+  if (state.runMode === 'adminContact') {
+    const dialog = state.dialog === null ? null : { form: 'framed' as const, showLoading: false };
+    return { ...state, isLoading: false, dialog };
+  }
+  const { series, listIndex } = state;
+  const shown =
+    series.length === 0
+      ? {}
+      : {
+          // The index can only be out of range if the series shrank, which it never does once saved.
+          predictionValue: series[listIndex % series.length] as number,
+          listIndex: (listIndex + 1) % series.length,
+        };
+  return { ...state, ...shown, isLoading: false, dialog: null };
+}
+
+/** Begins the cooldown at the clock's reading `now`. */
+function startCooldown(state: PredictionState, now: number): PredictionState {
+  return { ...state, inCooldown: true, cooldownSeconds: cooldownStart, cooldownBegan: now };
+}
+
+/**
+ * The cooldown as the clock has it at `now`: the count is 6 less the whole seconds since it began
+ * (rounded, so a tick a few ms early does not repeat a number), and it ends at 7. Read from the
+ * clock, not counted in ticks, because timers stand still while the app is in the background.
+ */
+function cooldownRead(state: PredictionState, now: number): PredictionState {
+  if (!state.inCooldown || state.cooldownBegan === null) return state;
+  const elapsed = now - state.cooldownBegan;
+  // A clock set back keeps the count where it stands rather than holding it for as long.
+  if (elapsed < 0) {
+    return { ...state, cooldownBegan: now - (cooldownStart - state.cooldownSeconds) * 1000 };
+  }
+  const seconds = Math.round(elapsed / 1000);
+  if (seconds > cooldownStart) {
+    return { ...state, inCooldown: false, cooldownSeconds: 0, cooldownBegan: null };
+  }
+  const count = cooldownStart - seconds;
+  return count === state.cooldownSeconds ? state : { ...state, cooldownSeconds: count };
 }
 
 /** How the result circle reads: the text and which of its three looks it takes. */

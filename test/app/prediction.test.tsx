@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { adminContactUrl } from '../../app/lib/settings';
 import { palette } from '../../app/theme';
@@ -154,6 +155,85 @@ describe('PredictionPage in admin-contact mode', () => {
     expect(launches).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
     expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
     expect(logLines().filter((line) => line.startsWith('Could not'))).toEqual(expectedLog);
+  });
+});
+
+describe('PredictionPage cooldown on the clock', () => {
+  /** Records the screen's AppState listeners, so a test can bring the app back to the front. */
+  function appStateListeners() {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    return listeners;
+  }
+
+  const cooldownLabel = () => screen.getByTestId('cooldown-button', behindDialog);
+
+  it('brings Start back at once when the app returns a minute later', async () => {
+    const listeners = appStateListeners();
+    await openPrediction('ownList', ['2']);
+    pressStart();
+    await advance(3000);
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 5');
+    // Timers stood still while the phone slept; only the clock moved on.
+    jest.setSystemTime(Date.now() + 60_000);
+    expect(listeners.size).toBe(1);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(screen.queryByTestId('cooldown-button', behindDialog)).toBeNull();
+    expect(screen.getByText('Next Game', behindDialog)).toBeTruthy();
+    // The ended cooldown leaves no timer and no listener behind.
+    expect(listeners.size).toBe(0);
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the count on a return to the front within the cooldown', async () => {
+    const listeners = appStateListeners();
+    await openPrediction('ownList', ['2']);
+    pressStart();
+    await advance(2000);
+    jest.setSystemTime(Date.now() + 2400);
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 6');
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 4');
+  });
+
+  it('shows the count for the time passed at a late tick, then counts on a second apart', async () => {
+    await openPrediction('ownList', ['2']);
+    pressStart();
+    await advance(2000);
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 6');
+    // The clock runs 2.4 s ahead of the timer, as after a stall.
+    jest.setSystemTime(Date.now() + 2400);
+    await advance(1000);
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 3');
+    await advance(1000);
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 2');
+    await advance(3000);
+    expect(screen.getByText('Next Game', behindDialog)).toBeTruthy();
+  });
+
+  it('refuses a press landing right after the pause ends, before the redraw', async () => {
+    await openPrediction('ownList', ['1', '2']);
+    pressStart();
+    await advance(1900);
+    const start = screen.getByTestId('start-button', behindDialog);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+      // The pause has ended, and the screen still shows the Start control it drew before.
+      fireEvent.press(start);
+    });
+    expect(screen.getByText('Please wait for the cooldown period to end.')).toBeTruthy();
+    expect(circle()).toHaveTextContent('1.00x');
+    expect(cooldownLabel()).toHaveTextContent('Cooldown: 6');
+    expect(screen.queryByLabelText('Signal progress', behindDialog)).toBeNull();
+    await advance(300);
+    expect(signalDialog()).toBeNull();
+    await expectFullCooldown();
+    expect(circle()).toHaveTextContent('1.00x');
   });
 });
 

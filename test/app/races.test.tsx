@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { fetch } from 'expo/fetch';
 import * as fc from 'fast-check';
-import { BackHandler, Linking } from 'react-native';
+import { AppState, BackHandler, Linking } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import type { FetchResponseLike } from '../../app/lib/http';
 import { adminContactUrl, mockDataServiceBase } from '../../app/lib/settings';
@@ -27,6 +28,7 @@ type Action =
   | { kind: 'titleBack' }
   | { kind: 'reopen' }
   | { kind: 'release' }
+  | { kind: 'sleep' }
   | { kind: 'wait'; ms: number };
 
 /** One GET of the service: which opening made it, its attempt number there, and its reply. */
@@ -92,6 +94,7 @@ function actions(mode: RunMode): fc.Arbitrary<Action[]> {
     { arbitrary: plain('tapOutside'), weight: 1 },
     { arbitrary: plain('titleBack'), weight: 1 },
     { arbitrary: plain('reopen'), weight: 2 },
+    { arbitrary: plain('sleep'), weight: 1 },
   ];
   if (mode === 'adminContact') weighted.push({ arbitrary: plain('contact'), weight: 2 });
   return fc.array(fc.oneof(...weighted), { minLength: 1, maxLength: 30, size: 'medium' });
@@ -152,6 +155,7 @@ class RaceRun {
   // with every earlier run's calls on it.
   private readonly openURL = jest.spyOn(Linking, 'openURL').mockClear();
   private readonly errors = jest.spyOn(console, 'error');
+  private readonly appStateListeners = new Set<(state: AppStateStatus) => void>();
 
   constructor(
     private readonly mode: RunMode,
@@ -161,6 +165,10 @@ class RaceRun {
   ) {
     jest.mocked(fetch).mockImplementation(((url: string) => this.get(url)) as typeof fetch);
     this.openURL.mockImplementation((url) => this.launch(url));
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      this.appStateListeners.add(listener);
+      return { remove: () => this.appStateListeners.delete(listener) };
+    });
   }
 
   private launch(url: string): Promise<void> {
@@ -292,6 +300,13 @@ class RaceRun {
           dialog: null,
         });
         expectedCalls = 1;
+        break;
+      case 'sleep':
+        // A minute asleep: timers stand still while the clock moves on, then the app is in front
+        // again. The cooldown reads the clock and is over; a pause, being a timer, goes on.
+        jest.setSystemTime(Date.now() + 60_000);
+        act(() => this.appStateListeners.forEach((listener) => listener('active')));
+        if (inCooldown(m)) m.cooldownFrom = null;
         break;
       case 'release': {
         if (this.s.count() === 0) break;

@@ -1,141 +1,217 @@
 import {
   actionLabel,
   circleText,
-  initialPredictionState,
+  openedPredictionState,
   predictionReducer,
 } from '../../app/lib/prediction';
-import type { PredictionAction, PredictionState } from '../../app/lib/prediction';
+import type { PredictionEvent, PredictionState } from '../../app/lib/prediction';
 import type { RunMode } from '../../app/lib/types';
 
-const at = (changes: Partial<PredictionState>): PredictionState => ({
-  ...initialPredictionState,
-  ...changes,
-});
-const run = (state: PredictionState, actions: PredictionAction[]) =>
-  actions.reduce(predictionReducer, state);
+const ownList = (series: number[] = [1.5, 2, 3.25]) => openedPredictionState('ownList', series);
+const adminContact = () => openedPredictionState('adminContact', []);
+const at = (base: PredictionState, changes: Partial<PredictionState>) => ({ ...base, ...changes });
+const run = (state: PredictionState, events: PredictionEvent[]) =>
+  events.reduce(predictionReducer, state);
 
-/** The actions of one own-list signal, from the press to the start of its cooldown. */
-const ownListSignal = (series: number[]): PredictionAction[] => [
-  { type: 'signalStarted', runMode: 'ownList' },
-  { type: 'startPressed' },
-  { type: 'nextNumberShown', series },
-  { type: 'signalEnded' },
-  { type: 'dialogClosed' },
-  { type: 'cooldownStarted' },
-];
-const ticks = (n: number): PredictionAction[] =>
-  Array.from({ length: n }, () => ({ type: 'cooldownTicked' }));
+const press: PredictionEvent = { type: 'startPressed' };
+const close: PredictionEvent = { type: 'dialogClosed' };
+const contact: PredictionEvent = { type: 'contactPressed' };
+const pauseEnd = (now: number): PredictionEvent => ({ type: 'pauseElapsed', now });
+const tick = (now: number): PredictionEvent => ({ type: 'tick', now });
+/** The cooldown's ticks once a second from `began`, through the seventh. */
+const ticksFrom = (began: number) => [1, 2, 3, 4, 5, 6, 7].map((s) => tick(began + s * 1000));
 
+const plain = { form: 'plain' } as const;
 const framedLoading = { form: 'framed', showLoading: true } as const;
 const framedPanel = { form: 'framed', showLoading: false } as const;
 
 describe('predictionReducer', () => {
-  it.each<[string, PredictionState, PredictionAction, Partial<PredictionState>]>([
+  // Each sequence starts on a freshly opened screen; the clock reads 0 at the press, so the
+  // pause-elapsed event of an own-list signal comes at 2000 and of an admin-contact one at 5000.
+  it.each<[string, PredictionState, PredictionEvent[], Partial<PredictionState>]>([
     [
-      'an own-list signal opens the plain dialog',
-      at({}),
-      { type: 'signalStarted', runMode: 'ownList' },
-      { isLoading: true, dialog: { form: 'plain' } },
+      'a press opens the plain dialog and starts the pause',
+      ownList(),
+      [press],
+      { hasStarted: true, isLoading: true, dialog: plain, inCooldown: false },
     ],
     [
-      'an admin-contact signal opens the framed dialog on its spinner',
-      at({}),
-      { type: 'signalStarted', runMode: 'adminContact' },
-      { isLoading: true, dialog: framedLoading },
+      'an admin-contact press opens the framed dialog on its spinner',
+      adminContact(),
+      [press],
+      { hasStarted: true, isLoading: true, dialog: framedLoading },
     ],
     [
-      'the next number comes from listIndex',
-      at({ listIndex: 1 }),
-      { type: 'nextNumberShown', series: [1.5, 2, 3.25] },
-      { predictionValue: 2, listIndex: 2 },
+      'a second press during the pause starts nothing',
+      ownList(),
+      [press, press],
+      { isLoading: true, dialog: plain, cooldownRefusals: 0 },
     ],
     [
-      'the last number wraps the index to the first',
-      at({ listIndex: 2, predictionValue: 2 }),
-      { type: 'nextNumberShown', series: [1.5, 2, 3.25] },
+      'a second press after a close during the pause starts nothing',
+      ownList(),
+      [press, close, press],
+      { isLoading: true, dialog: null, cooldownRefusals: 0 },
+    ],
+    [
+      'the pause ends in one step: number, bar hidden, dialog closed, cooldown at 6',
+      ownList(),
+      [press, pauseEnd(2000)],
+      {
+        predictionValue: 1.5,
+        listIndex: 1,
+        isLoading: false,
+        dialog: null,
+        inCooldown: true,
+        cooldownSeconds: 6,
+        cooldownBegan: 2000,
+      },
+    ],
+    [
+      'the number still comes after the dialog was closed with the back key',
+      ownList([2]),
+      [press, close, pauseEnd(2000)],
+      { predictionValue: 2, listIndex: 0, dialog: null, inCooldown: true },
+    ],
+    [
+      'a press right after the pause, before any redraw, gets the message bar',
+      ownList(),
+      [press, pauseEnd(2000), press],
+      { isLoading: false, dialog: null, listIndex: 1, inCooldown: true, cooldownRefusals: 1 },
+    ],
+    [
+      'each refused press counts',
+      ownList(),
+      [press, pauseEnd(2000), press, tick(3000), press],
+      { isLoading: false, cooldownSeconds: 5, cooldownRefusals: 2, cooldownBegan: 2000 },
+    ],
+    [
+      'an empty series runs the pause and the cooldown and shows nothing',
+      ownList([]),
+      [press, pauseEnd(2000)],
+      { predictionValue: 0, listIndex: 0, isLoading: false, dialog: null, inCooldown: true },
+    ],
+    [
+      'the last number wraps to the first',
+      at(ownList(), { listIndex: 2, predictionValue: 2 }),
+      [press, pauseEnd(2000)],
       { predictionValue: 3.25, listIndex: 0 },
     ],
     [
-      'the contact panel replaces the spinner',
-      at({ isLoading: true, dialog: framedLoading }),
-      { type: 'contactPanelShown' },
-      { dialog: framedPanel },
+      'the admin-contact pause turns the spinner into the panel, which stays over the cooldown',
+      adminContact(),
+      [press, pauseEnd(5000), tick(6000), tick(7000)],
+      {
+        predictionValue: 0,
+        isLoading: false,
+        dialog: framedPanel,
+        inCooldown: true,
+        cooldownSeconds: 4,
+      },
     ],
     [
-      'the end of the pause hides the progress bar',
-      at({ isLoading: true, dialog: { form: 'plain' } }),
-      { type: 'signalEnded' },
-      { isLoading: false },
+      'a dialog closed during the admin-contact pause stays closed',
+      adminContact(),
+      [press, close, pauseEnd(5000)],
+      { isLoading: false, dialog: null, inCooldown: true, cooldownSeconds: 6 },
     ],
     [
-      'a close empties the dialog',
-      at({ dialog: framedPanel }),
-      { type: 'dialogClosed' },
-      { dialog: null },
+      'the contact button closes the panel and asks for the link',
+      adminContact(),
+      [press, pauseEnd(5000), contact],
+      { dialog: null, contactLinkPending: true, inCooldown: true },
     ],
     [
-      'the contact button closes the shown panel and asks for the link',
-      at({ dialog: framedPanel }),
-      { type: 'contactPressed' },
-      { dialog: null, contactLinkPending: true },
+      'a press behind the admin-contact panel gets the message bar',
+      adminContact(),
+      [press, pauseEnd(5000), press],
+      { dialog: framedPanel, cooldownRefusals: 1 },
     ],
     [
-      'the launched link clears the request',
-      at({ contactLinkPending: true }),
-      { type: 'contactLinkOpened' },
-      { contactLinkPending: false },
+      'the seventh tick brings Start back',
+      ownList(),
+      [press, pauseEnd(2000), ...ticksFrom(2000)],
+      { inCooldown: false, cooldownSeconds: 0, cooldownBegan: null, hasStarted: true },
     ],
     [
-      'a cooldown starts at 6',
-      at({ cooldownSeconds: 0 }),
-      { type: 'cooldownStarted' },
-      { inCooldown: true, cooldownSeconds: 6, cooldownRound: 1 },
+      'a press after the cooldown runs the next signal',
+      ownList(),
+      [press, pauseEnd(2000), ...ticksFrom(2000), press, pauseEnd(11000)],
+      {
+        predictionValue: 2,
+        listIndex: 2,
+        inCooldown: true,
+        cooldownBegan: 11000,
+        cooldownRefusals: 0,
+      },
     ],
     [
-      'a cooldown begun while one runs restarts from 6 as a new round',
-      at({ inCooldown: true, cooldownSeconds: 2, cooldownRound: 1 }),
-      { type: 'cooldownStarted' },
-      { inCooldown: true, cooldownSeconds: 6, cooldownRound: 2 },
+      'a clock a minute ahead ends the cooldown at the next reading',
+      ownList(),
+      [press, pauseEnd(2000), tick(3000), tick(63000)],
+      { inCooldown: false, cooldownBegan: null },
     ],
     [
-      'a tick counts down',
-      at({ inCooldown: true, cooldownSeconds: 3 }),
-      { type: 'cooldownTicked' },
-      { inCooldown: true, cooldownSeconds: 2 },
+      'a late tick shows the count for the time passed',
+      ownList(),
+      [press, pauseEnd(2000), tick(5400)],
+      { inCooldown: true, cooldownSeconds: 3 },
     ],
     [
-      'the tick that finds 0 ends the cooldown',
-      at({ inCooldown: true, cooldownSeconds: 0 }),
-      { type: 'cooldownTicked' },
-      { inCooldown: false, cooldownSeconds: 0 },
+      'a clock set back keeps the count where it stands',
+      ownList(),
+      [press, pauseEnd(2000), tick(4000), tick(1000)],
+      { inCooldown: true, cooldownSeconds: 4, cooldownBegan: -1000 },
     ],
-    ['a press marks the screen started', at({}), { type: 'startPressed' }, { hasStarted: true }],
-  ])('%s', (_name, state, action, changes) => {
-    expect(predictionReducer(state, action)).toEqual({ ...state, ...changes });
+    [
+      'and counts on from there',
+      ownList(),
+      [press, pauseEnd(2000), tick(4000), tick(1000), tick(2000)],
+      { inCooldown: true, cooldownSeconds: 3 },
+    ],
+  ])('%s', (_name, opened, events, expected) => {
+    expect(run(opened, events)).toMatchObject({ hasStarted: true, ...expected });
+  });
+
+  // The label at each reading of the clock, in ms since the cooldown began.
+  it.each<[number, string]>([
+    [996, 'Cooldown: 5'],
+    [1000, 'Cooldown: 5'],
+    [1499, 'Cooldown: 5'],
+    [1500, 'Cooldown: 4'],
+    [2000, 'Cooldown: 4'],
+    [3000, 'Cooldown: 3'],
+    [4000, 'Cooldown: 2'],
+    [5000, 'Cooldown: 1'],
+    [6000, 'Cooldown: 0'],
+    [6499, 'Cooldown: 0'],
+    [6996, 'Next Game'],
+    [7000, 'Next Game'],
+    [60000, 'Next Game'],
+  ])('reads the cooldown %i ms after it began as %p', (ms, label) => {
+    const began = run(ownList(), [press, pauseEnd(2000)]);
+    expect(actionLabel(began)).toBe('Cooldown: 6');
+    expect(actionLabel(predictionReducer(began, tick(2000 + ms)))).toBe(label);
   });
 
   // Returning the same object lets React skip the redraw, so a change that must not happen is a
   // state handed back untouched.
-  it.each<[string, PredictionState, PredictionAction]>([
-    ['an empty series', at({ listIndex: 0 }), { type: 'nextNumberShown', series: [] }],
-    ['the panel without an open dialog', at({ dialog: null }), { type: 'contactPanelShown' }],
+  it.each<[string, PredictionState, PredictionEvent]>([
+    ['a press while a sequence runs', at(ownList(), { hasStarted: true, isLoading: true }), press],
+    ['a pause end with no sequence', ownList(), pauseEnd(2000)],
+    ['a tick outside the cooldown', ownList(), tick(1000)],
     [
-      'the panel over the plain dialog',
-      at({ dialog: { form: 'plain' } }),
-      { type: 'contactPanelShown' },
+      'a tick that reads the count shown',
+      at(ownList(), { inCooldown: true, cooldownSeconds: 5, cooldownBegan: 0 }),
+      tick(1200),
     ],
-    ['a contact press on the spinner', at({ dialog: framedLoading }), { type: 'contactPressed' }],
-    ['a contact press on a closed dialog', at({ dialog: null }), { type: 'contactPressed' }],
-    [
-      'a contact press on the plain dialog',
-      at({ dialog: { form: 'plain' } }),
-      { type: 'contactPressed' },
-    ],
-    ['a tick after the cooldown', at({ inCooldown: false }), { type: 'cooldownTicked' }],
-    ['a second close', at({ dialog: null }), { type: 'dialogClosed' }],
-    ['a second press', at({ hasStarted: true }), { type: 'startPressed' }],
-  ])('leaves the state as it is for %s', (_name, state, action) => {
-    expect(predictionReducer(state, action)).toBe(state);
+    ['a contact press on the spinner', at(adminContact(), { dialog: framedLoading }), contact],
+    ['a contact press on a closed dialog', adminContact(), contact],
+    ['a contact press on the plain dialog', at(ownList(), { dialog: plain }), contact],
+    ['a second close', ownList(), close],
+    ['a link opened twice', ownList(), { type: 'contactLinkOpened' }],
+  ])('leaves the state as it is for %s', (_name, state, event) => {
+    expect(predictionReducer(state, event)).toBe(state);
   });
 
   it.each([
@@ -143,24 +219,21 @@ describe('predictionReducer', () => {
     [[1.5, 2], 7],
     [[1.5, 2, 3.25], 10],
   ])('shows %p in turn over %i signals, past its second wrap', (series, signals) => {
-    let state = initialPredictionState;
+    let state = ownList(series);
     const shown: number[] = [];
-    const indexes: number[] = [];
     for (let i = 0; i < signals; i++) {
-      state = run(state, [...ownListSignal(series), ...ticks(7)]);
+      const pressedAt = i * 10000;
+      state = run(state, [press, pauseEnd(pressedAt + 2000), ...ticksFrom(pressedAt + 2000)]);
       shown.push(state.predictionValue);
-      indexes.push(state.listIndex);
     }
-    const turn = Array.from({ length: signals }, (_, i) => i);
-    expect(shown).toEqual(turn.map((i) => series[i % series.length]));
-    expect(indexes).toEqual(turn.map((i) => (i + 1) % series.length));
+    expect(shown).toEqual(Array.from({ length: signals }, (_, i) => series[i % series.length]));
   });
 
-  it('counts 6 down to 0, then ends the cooldown at the seventh tick', () => {
-    let state = run(initialPredictionState, ownListSignal([2]));
+  it('counts 6 down to 0 a second apart, then brings back "Next Game" at the seventh tick', () => {
+    let state = run(ownList(), [press, pauseEnd(2000)]);
     const labels = [actionLabel(state)];
-    for (let i = 0; i < 7; i++) {
-      state = predictionReducer(state, { type: 'cooldownTicked' });
+    for (const event of ticksFrom(2000)) {
+      state = predictionReducer(state, event);
       labels.push(actionLabel(state));
     }
     expect(labels).toEqual([
@@ -173,40 +246,10 @@ describe('predictionReducer', () => {
       'Cooldown: 0',
       'Next Game',
     ]);
-    expect(state).toMatchObject({ inCooldown: false, isLoading: false, dialog: null });
   });
 
-  it('keeps the admin-contact panel open over the cooldown, and the value at 0', () => {
-    const state = run(initialPredictionState, [
-      { type: 'startPressed' },
-      { type: 'signalStarted', runMode: 'adminContact' },
-      { type: 'contactPanelShown' },
-      { type: 'signalEnded' },
-      { type: 'cooldownStarted' },
-      ...ticks(3),
-    ]);
-    expect(state).toMatchObject({
-      predictionValue: 0,
-      isLoading: false,
-      inCooldown: true,
-      cooldownSeconds: 3,
-      dialog: framedPanel,
-    });
-    expect(predictionReducer(state, { type: 'contactPressed' })).toMatchObject({
-      dialog: null,
-      contactLinkPending: true,
-    });
-  });
-
-  it('skips the panel when the dialog was closed during the pause', () => {
-    const state = run(initialPredictionState, [
-      { type: 'signalStarted', runMode: 'adminContact' },
-      { type: 'dialogClosed' },
-      { type: 'contactPanelShown' },
-      { type: 'signalEnded' },
-      { type: 'contactPressed' },
-    ]);
-    expect(state).toMatchObject({ dialog: null, contactLinkPending: false, isLoading: false });
+  it('reads "Start" until the first press', () => {
+    expect(actionLabel(ownList())).toBe('Start');
   });
 });
 
