@@ -5,14 +5,14 @@ import { decodeBody } from '../../app/lib/charset';
 import type { HttpReply } from '../../app/lib/http';
 import { generateMockData, plainTextForm } from '../../app/lib/mockData';
 import { readNumber, shortestForm, twoDecimalForm } from '../../app/lib/numberText';
-import type { PredictionAction } from '../../app/lib/prediction';
+import type { PredictionEvent } from '../../app/lib/prediction';
 import {
   actionLabel,
   circleText,
-  initialPredictionState,
+  openedPredictionState,
   predictionReducer,
 } from '../../app/lib/prediction';
-import type { RunMode } from '../../app/lib/types';
+import type { NumberSeries, RunMode } from '../../app/lib/types';
 import { acceptedTexts, formattedValues, rejectedTexts } from './numberTextCases';
 
 /** What a case may need of an engine beyond the language itself. */
@@ -355,42 +355,46 @@ function circleCases(): Case[] {
 const roster = [
   { profile: 'https://x/0.jpg', user: '1***2', amount: '1.00', takeoff: '2.00', won: '3.00' },
 ];
-const reducerSequences: [string, PredictionAction[]][] = [
+const reducerSequences: [string, RunMode, NumberSeries, PredictionEvent[]][] = [
   [
     'an own-list signal and its cooldown',
+    'ownList',
+    [1.5, 2.25, 1e21],
     [
       { type: 'startPressed' },
-      { type: 'signalStarted', runMode: 'ownList' },
-      { type: 'nextNumberShown', series: [1.5, 2.25, 1e21] },
-      { type: 'signalEnded' },
-      { type: 'dialogClosed' },
-      { type: 'cooldownStarted' },
-      ...Array<PredictionAction>(8).fill({ type: 'cooldownTicked' }),
+      { type: 'startPressed' },
+      { type: 'pauseElapsed', now: 2000 },
+      { type: 'startPressed' },
+      ...[2996, 4000, 5600, 6400, 7000, 8499, 8500, 9000].map((now): PredictionEvent => ({
+        type: 'tick',
+        now,
+      })),
     ],
   ],
   [
     'an admin-contact signal and its panel',
+    'adminContact',
+    [],
     [
       { type: 'rosterSet', roster },
       { type: 'startPressed' },
-      { type: 'signalStarted', runMode: 'adminContact' },
       { type: 'contactPressed' },
-      { type: 'contactPanelShown' },
+      { type: 'pauseElapsed', now: 5000 },
       { type: 'contactPressed' },
       { type: 'contactLinkOpened' },
-      { type: 'signalEnded' },
+      { type: 'tick', now: 60000 },
     ],
   ],
 ];
 
 function reducerCases(): Case[] {
-  return reducerSequences.map(([name, actions]) => ({
+  return reducerSequences.map(([name, runMode, series, events]) => ({
     tag: `reducer ${name}`,
     run: () => {
-      let state = initialPredictionState;
+      let state = openedPredictionState(runMode, series);
       const steps: string[] = [];
-      for (const action of actions) {
-        state = predictionReducer(state, action);
+      for (const event of events) {
+        state = predictionReducer(state, event);
         steps.push(`${actionLabel(state)} ${JSON.stringify(state)}`);
       }
       return ascii(steps.join('\n'));
