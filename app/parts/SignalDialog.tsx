@@ -1,11 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Linking,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,10 +12,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { TextInstance, ViewInstance } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
-import { useModal, useModalOpen } from './ModalScope';
+import { DialogWindow } from './DialogWindow';
+import { focusInside, focusIsLost, webElement } from './focus';
+import { useDialogFocus } from './useDialogFocus';
 import { debugLog, errorText } from '../lib/log';
 import type { DialogState } from '../lib/prediction';
 import { adminContactUrl } from '../lib/settings';
@@ -38,8 +38,8 @@ type SignalDialogProps = {
 
 /**
  * The signal dialog over the prediction screen: the spinner row, or in admin-contact mode the
- * contact panel after the pause. It handles its own keys and focus on the web, and opens the
- * contact link once it has closed.
+ * contact panel after the pause. It sits in a window of its own, and opens the contact link once
+ * it has closed.
  */
 export function SignalDialog({
   dialog,
@@ -64,19 +64,31 @@ export function SignalDialog({
     onContactLinkOpening();
     void openContactLink(isMounted);
   }, [onContactLinkOpening, isMounted]);
+  // The link opens once the closed dialog is drawn, never under an open one.
+  const afterDraw = useMemo(
+    () => ({ pending: contactLinkPending, run: launchContactLink }),
+    [contactLinkPending, launchContactLink],
+  );
 
-  useModal(open);
-  useDialogKeys(open, onDismiss, body);
-  useFocusBack(body, returnFocusTo);
+  // The focus a closed dialog leaves inside itself or on the page goes back to the screen;
+  // TalkBack's always does.
+  const onClosed = useCallback(() => {
+    if (focusIsLost(webElement(body))) focusInside(returnFocusTo);
+  }, [returnFocusTo]);
 
   return (
-    <Portal>
-      <AfterPortalCommit pending={contactLinkPending} run={launchContactLink} />
+    <DialogWindow
+      open={open}
+      onRequestClose={onDismiss}
+      onClosed={onClosed}
+      afterDraw={afterDraw}
+      body={body}
+    >
       <Dialog
         visible={open}
         onDismiss={onDismiss}
         dismissable={framed}
-        dismissableBackButton
+        dismissableBackButton={false}
         style={
           framed
             ? [
@@ -96,7 +108,7 @@ export function SignalDialog({
           onContact={onContact}
         />
       </Dialog>
-    </Portal>
+    </DialogWindow>
   );
 }
 
@@ -117,17 +129,9 @@ type DialogBodyProps = {
   onContact: () => void;
 };
 
-// Drawn inside the portal, so its effects find the dialog on screen. Focus enters the dialog as it
-// opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
-// the web's live region reads the panel; TalkBack is moved onto it.
 function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
   const title = useRef<TextInstance>(null);
-  useEffect(() => {
-    if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
-  }, [open, bodyRef]);
-  useEffect(() => {
-    if (open && !showLoading && Platform.OS !== 'web') focusInside(title);
-  }, [open, showLoading]);
+  useDialogFocus(open, showLoading, bodyRef, title);
   return (
     <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
       {showLoading ? (
@@ -137,15 +141,6 @@ function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: Dialo
       )}
     </View>
   );
-}
-
-// The portal draws its content one commit after the screen; an effect in there runs only once
-// the closed dialog has reached it, so the contact link never opens under an open dialog.
-function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void }) {
-  useEffect(() => {
-    if (pending) run();
-  }, [pending, run]);
-  return null;
 }
 
 // Names the dialog after the text it shows, in either of its forms.
@@ -192,41 +187,6 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
       </Pressable>
     </View>
   );
-}
-
-// Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
-// is handled natively.
-function useDialogKeys(
-  active: boolean,
-  onEscape: () => void,
-  body: RefObject<ViewInstance | null>,
-) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-      const element = webElement(body);
-      if (element !== null) keepTabInside(event, element);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active, onEscape, body]);
-}
-
-// Once the screen behind is whole again, the focus goes back to it: on the web when the closing
-// dialog leaves it inside itself (it fades out for a while) or on the page; TalkBack always.
-function useFocusBack(
-  body: RefObject<ViewInstance | null>,
-  target: RefObject<ViewInstance | null>,
-) {
-  const modalOpen = useModalOpen();
-  const wasOpen = useRef(modalOpen);
-  useEffect(() => {
-    const closed = wasOpen.current && !modalOpen;
-    wasOpen.current = modalOpen;
-    if (!closed) return;
-    if (Platform.OS !== 'web' || focusIsLost(webElement(body))) focusInside(target);
-  }, [modalOpen, body, target]);
 }
 
 const styles = StyleSheet.create({
