@@ -11,9 +11,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { TextInstance, ViewInstance } from 'react-native';
+import type { LayoutChangeEvent, TextInstance, ViewInstance } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { contactPanelSpace, panelShare } from './contactPanelSpace';
 import { DialogWindow } from './DialogWindow';
 import { focusInside, focusIsLost, webElement } from './focus';
 import { useDialogFocus } from './useDialogFocus';
@@ -104,7 +105,7 @@ export function SignalDialog({
           bodyRef={body}
           open={open}
           showLoading={showLoading}
-          panelWidth={width * 0.7}
+          windowWidth={width}
           onContact={onContact}
         />
       </Dialog>
@@ -125,11 +126,11 @@ type DialogBodyProps = {
   bodyRef: RefObject<ViewInstance | null>;
   open: boolean;
   showLoading: boolean;
-  panelWidth: number;
+  windowWidth: number;
   onContact: () => void;
 };
 
-function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
+function DialogBody({ bodyRef, open, showLoading, windowWidth, onContact }: DialogBodyProps) {
   const title = useRef<TextInstance>(null);
   useDialogFocus(open, showLoading, bodyRef, title);
   return (
@@ -137,7 +138,7 @@ function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: Dialo
       {showLoading ? (
         <SignalLoading titleRef={title} />
       ) : (
-        <ContactPanel titleRef={title} width={panelWidth} onContact={onContact} />
+        <ContactPanel titleRef={title} windowWidth={windowWidth} onContact={onContact} />
       )}
     </View>
   );
@@ -159,13 +160,22 @@ function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> 
 
 type ContactPanelProps = {
   titleRef: RefObject<TextInstance | null>;
-  width: number;
+  windowWidth: number;
   onContact: () => void;
 };
 
-function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
+function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
+  // The label's text is measured once on one row, unshrunk; after that it may wrap, so a large
+  // font scale reads in full.
+  const [textWidth, setTextWidth] = useState<number | null>(null);
+  const space = contactPanelSpace(windowWidth, textWidth ?? 0);
+  const onTextLayout = (event: LayoutChangeEvent) => {
+    if (textWidth === null) setTextWidth(event.nativeEvent.layout.width);
+  };
   return (
-    <View style={[styles.panel, { width }]}>
+    <View
+      style={[styles.panel, { width: windowWidth * panelShare, paddingHorizontal: space.panel }]}
+    >
       <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
         Contact Admin for VPN
       </Text>
@@ -173,21 +183,35 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
         onPress={onContact}
         accessibilityRole="button"
         accessibilityLabel="Contact on Telegram"
+        android_ripple={ripple}
         style={styles.contactShadow}
+        testID="contact-button"
       >
-        <LinearGradient
-          colors={[palette.red, palette.darkRed]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.contactButton}
-        >
-          <FontAwesome name="telegram" size={28} color={palette.white} />
-          <Text style={styles.contactLabel}>Contact on Telegram</Text>
-        </LinearGradient>
+        {({ pressed }) => (
+          <LinearGradient
+            colors={pressed ? pressedFace : face}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.contactButton, { paddingHorizontal: space.button }]}
+          >
+            <FontAwesome name="telegram" size={28} color={palette.white} />
+            <Text
+              onLayout={onTextLayout}
+              style={[styles.contactLabel, textWidth === null && styles.unshrunk]}
+            >
+              Contact on Telegram
+            </Text>
+          </LinearGradient>
+        )}
       </Pressable>
     </View>
   );
 }
+
+const face = [palette.red, palette.darkRed] as const;
+// A raised button's press: the ripple on Android; on the web, where none is drawn, a darker face.
+const pressedFace = ['#A12020', '#5C0000'] as const;
+const ripple = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
 
 const styles = StyleSheet.create({
   plainDialog: { backgroundColor: palette.dialog, alignSelf: 'center', padding: 24 },
@@ -202,11 +226,8 @@ const styles = StyleSheet.create({
   panelDialog: { backgroundColor: palette.black },
   loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
-  // Less side space than above and below, so "Contact on Telegram" keeps to one line on a
-  // 360-point phone.
   panel: {
     paddingVertical: 20,
-    paddingHorizontal: 14,
     borderWidth: 1,
     borderColor: palette.redBorder,
     borderRadius: 15,
@@ -223,8 +244,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    paddingHorizontal: 8,
     paddingVertical: 15,
   },
-  contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  contactLabel: {
+    flexShrink: 1,
+    marginLeft: 12,
+    color: palette.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  unshrunk: { flexShrink: 0 },
 });
