@@ -19,6 +19,9 @@ export const palette = {
   redBorder: 'rgba(244, 67, 54, 0.3)',
   redShadow: 'rgba(244, 67, 54, 0.3)',
   darkRed: '#8B0000',
+  // The contact button's face while pressed.
+  redPressed: '#A12020',
+  darkRedPressed: '#5C0000',
   green: '#4CAF50',
   lightGreen: '#8BC34A',
   yellow: '#FFEB3B',

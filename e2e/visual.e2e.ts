@@ -64,8 +64,9 @@ for (const width of widths) {
       await advance(page, 1000);
       await expectLooks(page, at('signal-loading'));
       if (runMode === 'adminContact') {
-        await advance(page, 4500);
+        await advance(page, 4250);
         await expect(parts.contactPanel).toBeVisible();
+        await advance(page, 250); // the label's measure, which comes on a timer
         await expectLooks(page, at('contact-panel'));
         await page.keyboard.press('Escape');
       } else {
@@ -77,3 +78,92 @@ for (const width of widths) {
     });
   }
 }
+
+// The panel's side space and the button's: 20 each wherever the label keeps to one row with them;
+// elsewhere the least given up, the button's first (down to 8), then the panel's.
+test.describe('the contact panel', () => {
+  for (const width of widths) {
+    test(`at ${width} points keeps its label to one row with the least side space given up`, async ({
+      page,
+      runMode,
+    }) => {
+      test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
+      await page.setViewportSize({ width, height });
+      await page.clock.install();
+      await page.goto('/');
+      await openSite(page);
+      await pauseClock(page);
+      await screenParts(page).startControl.click();
+      await advance(page, 5000);
+      await expect(screenParts(page).contactPanel).toBeVisible();
+      await advance(page, 250); // the label's measure, which comes on a timer
+      const m = await page.evaluate(() => {
+        const px = (el: Element, side: string) =>
+          parseFloat(getComputedStyle(el).getPropertyValue(`padding-${side}`));
+        const title = [...document.querySelectorAll('div')].find(
+          (el) => el.textContent === 'Contact Admin for VPN' && el.children.length === 0,
+        )!;
+        const panel = title.parentElement!;
+        const button = document.querySelector('[data-testid="contact-button"]')!;
+        const face = button.firstElementChild!;
+        const text = [...face.querySelectorAll('div')].find(
+          (el) => el.textContent === 'Contact on Telegram',
+        )!;
+        const box = text.getBoundingClientRect();
+        return {
+          panelWidth: panel.getBoundingClientRect().width,
+          panelLeft: px(panel, 'left'),
+          panelRight: px(panel, 'right'),
+          panelTop: px(panel, 'top'),
+          buttonLeft: px(face, 'left'),
+          buttonRight: px(face, 'right'),
+          text: { width: box.width, height: box.height },
+        };
+      });
+      expect(m.panelWidth).toBeCloseTo(width * 0.7, 0);
+      expect(m.text.height, 'the label on one row').toBeLessThan(24);
+      const { panelLeft: panel, buttonLeft: button } = m;
+      expect(m.panelRight).toBe(panel);
+      expect(m.buttonRight).toBe(button);
+      expect(m.panelTop).toBe(20);
+      // Room for the spaces beside a one-row label: icon, gap, text and the border.
+      const room = m.panelWidth - 2 - 40 - m.text.width;
+      if (width === 412) {
+        expect({ panel, button }).toEqual({ panel: 20, button: 20 });
+      } else {
+        expect(2 * panel + 2 * button, 'the row fits').toBeLessThanOrEqual(room + 0.5);
+        // One more point where space was given up would wrap the label.
+        if (button < 20) expect(2 * 20 + 2 * (button + 1)).toBeGreaterThan(room);
+        if (panel < 20) {
+          expect(button).toBe(8);
+          expect(2 * (panel + 1) + 2 * 8).toBeGreaterThan(room);
+        }
+      }
+    });
+  }
+
+  test('darkens its button while pressed', async ({ page, runMode }) => {
+    test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
+    await page.clock.install();
+    await page.goto('/');
+    await openSite(page);
+    await pauseClock(page);
+    await screenParts(page).startControl.click();
+    await advance(page, 5000);
+    const button = screenParts(page).contactButton;
+    const face = () =>
+      button.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage);
+    await advance(page, 250); // the gradient's angle follows its measured box
+    const resting = await face();
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await advance(page, 250);
+    expect(await face()).not.toBe(resting);
+    // Released elsewhere, so the press opens no link.
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    await advance(page, 250);
+    expect(await face()).toBe(resting);
+  });
+});

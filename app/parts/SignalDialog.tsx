@@ -1,22 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Linking,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { TextInstance, ViewInstance } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import type { LayoutChangeEvent, TextInstance, ViewInstance } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
-import { focusInside, focusIsLost, keepTabInside, webElement } from './focus';
-import { useModal, useModalOpen } from './ModalScope';
+import { contactPanelSpace, panelShare } from './contactPanelSpace';
+import { DialogWindow } from './DialogWindow';
+import { focusInside, focusIsLost, webElement } from './focus';
 import { TelegramIcon } from './TelegramIcon';
+import { useDialogFocus } from './useDialogFocus';
 import { debugLog, errorText } from '../lib/log';
 import type { DialogState } from '../lib/prediction';
 import { adminContactUrl } from '../lib/settings';
@@ -38,8 +39,8 @@ type SignalDialogProps = {
 
 /**
  * The signal dialog over the prediction screen: the spinner row, or in admin-contact mode the
- * contact panel after the pause. It handles its own keys and focus on the web, and opens the
- * contact link once it has closed.
+ * contact panel after the pause. It sits in a window of its own, and opens the contact link once
+ * it has closed.
  */
 export function SignalDialog({
   dialog,
@@ -64,19 +65,31 @@ export function SignalDialog({
     onContactLinkOpening();
     void openContactLink(isMounted);
   }, [onContactLinkOpening, isMounted]);
+  // The link opens once the closed dialog is drawn, never under an open one.
+  const afterDraw = useMemo(
+    () => ({ pending: contactLinkPending, run: launchContactLink }),
+    [contactLinkPending, launchContactLink],
+  );
 
-  useModal(open);
-  useDialogKeys(open, onDismiss, body);
-  useFocusBack(body, returnFocusTo);
+  // The focus a closed dialog leaves inside itself or on the page goes back to the screen;
+  // TalkBack's always does.
+  const onClosed = useCallback(() => {
+    if (focusIsLost(webElement(body))) focusInside(returnFocusTo);
+  }, [returnFocusTo]);
 
   return (
-    <Portal>
-      <AfterPortalCommit pending={contactLinkPending} run={launchContactLink} />
+    <DialogWindow
+      open={open}
+      onRequestClose={onDismiss}
+      onClosed={onClosed}
+      afterDraw={afterDraw}
+      body={body}
+    >
       <Dialog
         visible={open}
         onDismiss={onDismiss}
         dismissable={framed}
-        dismissableBackButton
+        dismissableBackButton={false}
         style={
           framed
             ? [
@@ -92,11 +105,11 @@ export function SignalDialog({
           bodyRef={body}
           open={open}
           showLoading={showLoading}
-          panelWidth={width * 0.7}
+          windowWidth={width}
           onContact={onContact}
         />
       </Dialog>
-    </Portal>
+    </DialogWindow>
   );
 }
 
@@ -113,39 +126,22 @@ type DialogBodyProps = {
   bodyRef: RefObject<ViewInstance | null>;
   open: boolean;
   showLoading: boolean;
-  panelWidth: number;
+  windowWidth: number;
   onContact: () => void;
 };
 
-// Drawn inside the portal, so its effects find the dialog on screen. Focus enters the dialog as it
-// opens, and on Android the screen reader reads its text. When the spinner gives way to the panel,
-// the web's live region reads the panel; TalkBack is moved onto it.
-function DialogBody({ bodyRef, open, showLoading, panelWidth, onContact }: DialogBodyProps) {
+function DialogBody({ bodyRef, open, showLoading, windowWidth, onContact }: DialogBodyProps) {
   const title = useRef<TextInstance>(null);
-  useEffect(() => {
-    if (open) focusInside(Platform.OS === 'web' ? bodyRef : title);
-  }, [open, bodyRef]);
-  useEffect(() => {
-    if (open && !showLoading && Platform.OS !== 'web') focusInside(title);
-  }, [open, showLoading]);
+  useDialogFocus(open, showLoading, bodyRef, title);
   return (
     <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
       {showLoading ? (
         <SignalLoading titleRef={title} />
       ) : (
-        <ContactPanel titleRef={title} width={panelWidth} onContact={onContact} />
+        <ContactPanel titleRef={title} windowWidth={windowWidth} onContact={onContact} />
       )}
     </View>
   );
-}
-
-// The portal draws its content one commit after the screen; an effect in there runs only once
-// the closed dialog has reached it, so the contact link never opens under an open dialog.
-function AfterPortalCommit({ pending, run }: { pending: boolean; run: () => void }) {
-  useEffect(() => {
-    if (pending) run();
-  }, [pending, run]);
-  return null;
 }
 
 // Names the dialog after the text it shows, in either of its forms.
@@ -164,13 +160,22 @@ function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> 
 
 type ContactPanelProps = {
   titleRef: RefObject<TextInstance | null>;
-  width: number;
+  windowWidth: number;
   onContact: () => void;
 };
 
-function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
+function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
+  // The label's text is measured once on one row, unshrunk; after that it may wrap, so a large
+  // font scale reads in full.
+  const [textWidth, setTextWidth] = useState<number | null>(null);
+  const space = contactPanelSpace(windowWidth, textWidth ?? 0);
+  const onTextLayout = (event: LayoutChangeEvent) => {
+    if (textWidth === null) setTextWidth(event.nativeEvent.layout.width);
+  };
   return (
-    <View style={[styles.panel, { width }]}>
+    <View
+      style={[styles.panel, { width: windowWidth * panelShare, paddingHorizontal: space.panel }]}
+    >
       <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
         Contact Admin for VPN
       </Text>
@@ -178,56 +183,35 @@ function ContactPanel({ titleRef, width, onContact }: ContactPanelProps) {
         onPress={onContact}
         accessibilityRole="button"
         accessibilityLabel="Contact on Telegram"
+        android_ripple={ripple}
         style={styles.contactShadow}
+        testID="contact-button"
       >
-        <LinearGradient
-          colors={[palette.red, palette.darkRed]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.contactButton}
-        >
-          <TelegramIcon size={28} color={palette.white} />
-          <Text style={styles.contactLabel}>Contact on Telegram</Text>
-        </LinearGradient>
+        {({ pressed }) => (
+          <LinearGradient
+            colors={pressed ? pressedFace : face}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.contactButton, { paddingHorizontal: space.button }]}
+          >
+            <TelegramIcon size={28} color={palette.white} />
+            <Text
+              onLayout={onTextLayout}
+              style={[styles.contactLabel, textWidth === null && styles.unshrunk]}
+            >
+              Contact on Telegram
+            </Text>
+          </LinearGradient>
+        )}
       </Pressable>
     </View>
   );
 }
 
-// Paper's dialog does not listen for Escape on the web, nor keep Tab inside itself; the back key
-// is handled natively.
-function useDialogKeys(
-  active: boolean,
-  onEscape: () => void,
-  body: RefObject<ViewInstance | null>,
-) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-      const element = webElement(body);
-      if (element !== null) keepTabInside(event, element);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active, onEscape, body]);
-}
-
-// Once the screen behind is whole again, the focus goes back to it: on the web when the closing
-// dialog leaves it inside itself (it fades out for a while) or on the page; TalkBack always.
-function useFocusBack(
-  body: RefObject<ViewInstance | null>,
-  target: RefObject<ViewInstance | null>,
-) {
-  const modalOpen = useModalOpen();
-  const wasOpen = useRef(modalOpen);
-  useEffect(() => {
-    const closed = wasOpen.current && !modalOpen;
-    wasOpen.current = modalOpen;
-    if (!closed) return;
-    if (Platform.OS !== 'web' || focusIsLost(webElement(body))) focusInside(target);
-  }, [modalOpen, body, target]);
-}
+const face = [palette.red, palette.darkRed] as const;
+// A raised button's press: the ripple on Android; on the web, where none is drawn, a darker face.
+const pressedFace = [palette.redPressed, palette.darkRedPressed] as const;
+const ripple = { color: 'rgba(255, 255, 255, 0.3)', foreground: true } as const;
 
 const styles = StyleSheet.create({
   plainDialog: { backgroundColor: palette.dialog, alignSelf: 'center', padding: 24 },
@@ -242,11 +226,8 @@ const styles = StyleSheet.create({
   panelDialog: { backgroundColor: palette.black },
   loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
-  // Less side space than above and below, so "Contact on Telegram" keeps to one line on a
-  // 360-point phone.
   panel: {
     paddingVertical: 20,
-    paddingHorizontal: 14,
     borderWidth: 1,
     borderColor: palette.redBorder,
     borderRadius: 15,
@@ -263,8 +244,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    paddingHorizontal: 8,
     paddingVertical: 15,
   },
-  contactLabel: { marginLeft: 12, color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  contactLabel: {
+    flexShrink: 1,
+    marginLeft: 12,
+    color: palette.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  unshrunk: { flexShrink: 0 },
 });

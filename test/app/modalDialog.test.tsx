@@ -1,26 +1,26 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { advance, openPrediction, pressBackKey } from '../support/app';
 
-/** What TalkBack may reach behind the dialog: the title bar and every screen. */
-const behind = () => screen.getByTestId('modal-scope', { includeHiddenElements: true }).props;
+/** The window of its own that Android shows over the app's, if one is shown. */
+const dialogWindow = () => screen.queryByTestId('signal-dialog-window');
 
 describe('the signal dialog on Android', () => {
   it.each(['ownList', 'adminContact'] as const)(
-    'in %s mode hides the screen and its title bar from TalkBack until it closes, then focuses the action area',
+    'in %s mode opens in a window of its own, which takes the back key, then focuses the action area',
     async (mode) => {
       await openPrediction(mode);
-      expect(behind()).toMatchObject({ importantForAccessibility: 'auto' });
+      expect(dialogWindow()).toBeNull();
 
       const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
       fireEvent.press(screen.getByTestId('start-button'));
       await advance(300);
-      expect(behind()).toMatchObject({
-        importantForAccessibility: 'no-hide-descendants',
-        accessibilityElementsHidden: true,
-      });
+      // TalkBack keeps to a shown window; a see-through one leaves the screen in sight.
+      const shown = dialogWindow();
+      expect(shown?.props).toMatchObject({ visible: true, transparent: true });
+      expect(within(shown!).getByText('Signal Loading\nPlease wait...')).toBeTruthy();
       // TalkBack is moved into the dialog, onto its text.
       const lastFocused = () => {
         const [target, type] = focusEvents.mock.lastCall ?? [];
@@ -32,10 +32,7 @@ describe('the signal dialog on Android', () => {
 
       pressBackKey();
       await advance(300);
-      expect(behind()).toMatchObject({
-        importantForAccessibility: 'auto',
-        accessibilityElementsHidden: false,
-      });
+      expect(dialogWindow()).toBeNull();
       expect(lastFocused()).toEqual({ type: 'focus', name: 'action-area' });
     },
   );

@@ -51,12 +51,19 @@ export async function openPrediction(mode: RunMode, series: string[] = [], site?
   await openSite(site);
 }
 
-/** Presses the Android back key. */
+/**
+ * Presses the Android back key. While a window of its own is shown over the app's (the signal
+ * dialog's Modal), Android hands the key to that window's onRequestClose, not to BackHandler.
+ */
 export function pressBackKey() {
+  const modal = screen.queryAllByTestId('signal-dialog-window').find(isHost);
   act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    if (modal === undefined) DeviceEventEmitter.emit('hardwareBackPress');
+    else modal.props.onRequestClose();
   });
 }
+
+const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 
 /**
  * The open signal dialog's element (role "dialog"), or null. A closing dialog fades out for a few
