@@ -3,13 +3,13 @@
 // point rejects a wrong value with the same one-line message.
 const { loadAppModule } = require('./appModule');
 
-const { parseRunMode } = loadAppModule('app/lib/settings.ts');
+const { parseRunMode, runModes } = loadAppModule('app/lib/settings.ts');
 
 function resolveRunMode(env = process.env) {
   return parseRunMode(env.RUN_MODE);
 }
 
-module.exports = { resolveRunMode };
+module.exports = { resolveRunMode, runModes };
 
 if (require.main === module) {
   try {

@@ -6,7 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { RUN_MODES } = require('./runMode');
+const { runModes } = require('./runMode');
 
 const root = path.join(__dirname, '..');
 
@@ -38,7 +38,7 @@ const { seeds, events, first, workers } = options;
 
 // An existing export is used as it is, so a long run can follow npm run test:e2e straight away;
 // node scripts/exportWeb.js rebuilds one after a change.
-const missing = RUN_MODES.filter(
+const missing = runModes.filter(
   (mode) => !fs.existsSync(path.join(root, 'dist', mode, 'index.html')),
 );
 if (missing.length > 0) {
