@@ -1,15 +1,12 @@
-const { resolveRunMode } = require('./scripts/runMode');
-
-// Replaces `process.env.RUN_MODE` with the build's run mode and `process.env.BENCH_PROFILER` with
-// '1' or '' as string literals, so the minifier drops whatever a build does not use.
-function inlineBuildValues({ types: t }) {
+// Replaces `process.env.BENCH_PROFILER` with '1' or '' as a string literal, so the minifier drops
+// the commit counting from every build but the benchmarks' own. (The run mode is an EXPO_PUBLIC_
+// variable, which babel-preset-expo inlines: app.config.js.)
+function inlineProfilerFlag({ types: t }) {
   return {
-    name: 'inline-build-values',
+    name: 'inline-profiler-flag',
     visitor: {
       MemberExpression(path, state) {
-        if (path.matchesPattern('process.env.RUN_MODE')) {
-          path.replaceWith(t.stringLiteral(state.opts.runMode));
-        } else if (path.matchesPattern('process.env.BENCH_PROFILER')) {
+        if (path.matchesPattern('process.env.BENCH_PROFILER')) {
           path.replaceWith(t.stringLiteral(state.opts.profiler ? '1' : ''));
         }
       },
@@ -38,16 +35,15 @@ function jsDriverOnWeb({ types: t }) {
 }
 
 module.exports = function (api) {
-  const runMode = resolveRunMode();
   const profiler = process.env.BENCH_PROFILER === '1';
   const platform = api.caller((caller) => caller?.platform);
-  api.cache.using(() => `${runMode}:${profiler}`);
+  api.cache.using(() => profiler);
   return {
     presets: ['babel-preset-expo'],
     // Paper's plugin turns `import { Button } from 'react-native-paper'` into an import of that
     // one component, so the bundle no longer carries (and starts) every component of Paper.
     plugins: [
-      [inlineBuildValues, { runMode, profiler }],
+      [inlineProfilerFlag, { profiler }],
       'react-native-paper/babel',
       ...(platform === 'web' ? [jsDriverOnWeb] : []),
     ],

@@ -112,7 +112,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
       __DEV__: String(dev),
       'process.env.NODE_ENV': JSON.stringify(nodeEnv),
       'process.env.EXPO_OS': JSON.stringify('web'),
-      'process.env.RUN_MODE': JSON.stringify(runMode),
+      'process.env.EXPO_PUBLIC_RUN_MODE': JSON.stringify(runMode),
       'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
     },
     plugins: [assetPlugin, glyphSubsetPlugin, typeOnlyModulesPlugin],

@@ -1,6 +1,5 @@
-// The launch's run mode is fixed when the bundle is built, from RUN_MODE. babel.config.js,
-// metro.config.js and the npm scripts check it with the app's own parseRunMode, so every entry
-// point rejects a wrong value with the same one-line message.
+// RUN_MODE checked by the app's own parseRunMode: app.config.js (so every Expo command) and the
+// web export reject a wrong value with the same one-line message.
 const { loadAppModule } = require('./appModule');
 
 const { parseRunMode, runModes } = loadAppModule('app/lib/settings.ts');
@@ -10,12 +9,3 @@ function resolveRunMode(env = process.env) {
 }
 
 module.exports = { resolveRunMode, runModes };
-
-if (require.main === module) {
-  try {
-    resolveRunMode();
-  } catch (error) {
-    console.error(`error: ${error.message}`);
-    process.exit(1);
-  }
-}
