@@ -13,6 +13,11 @@ const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
+/**
+ * @param {string} cwd
+ * @param {string} outDir
+ * @param {Record<string, string | undefined>} env
+ */
 function expoExport(cwd, outDir, env) {
   const started = Date.now();
   const result = spawnSync(
@@ -38,6 +43,7 @@ function withoutProfiler() {
 }
 
 /** Exports the own-list app into bench/out/<name>/ as `npm run build:web` does, with or without commit counting. */
+/** @param {{ name: string, profiler: boolean }} build */
 async function exportApp({ name, profiler }) {
   const outDir = path.join(outRoot, name);
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -52,6 +58,7 @@ async function exportApp({ name, profiler }) {
 /**
  * The app's prerendered first screen with no script at all, in bench/out/static-web/: how soon
  * the same page paints when nothing but HTML and CSS has to arrive.
+ * @param {string} appDir
  */
 function staticPage(appDir) {
   const outDir = path.join(outRoot, 'static-web');
@@ -84,7 +91,7 @@ const repo = ${JSON.stringify(root)};
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.cacheStores = [
-  new FileStore({ root: path.join(repo, 'node_modules', '.cache', 'metro', 'bench-floor') }),
+  new FileStore({ root: path.join(repo, 'node_modules', '.cache', 'metro-bench-floor') }),
 ];
 module.exports = config;
 `,
@@ -106,10 +113,15 @@ function exportFloor() {
   return { dir: outDir, ms };
 }
 
-/** Every JavaScript file of an export, with its size and gzip -9 size in bytes. */
+/**
+ * Every JavaScript file of an export, with its size and gzip -9 size in bytes.
+ * @param {string} dir
+ */
 function scriptSizes(dir) {
   const zlib = require('zlib');
+  /** @type {{ file: string, bytes: number, gzip: number }[]} */
   const files = [];
+  /** @param {string} d */
   const walk = (d) => {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, entry.name);
@@ -128,7 +140,10 @@ function scriptSizes(dir) {
   return files;
 }
 
-/** The JavaScript files an export's index.html loads itself, before any chunk is asked for. */
+/**
+ * The JavaScript files an export's index.html loads itself, before any chunk is asked for.
+ * @param {string} dir
+ */
 function entryScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const named = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);

@@ -9,7 +9,11 @@ const glyphsDir = path.join(__dirname, '..', 'app', 'glyphs');
 const sets = fs.readdirSync(glyphsDir).map((file) => path.basename(file, '.json'));
 const iconSetModule = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/](\w+)\.js$/;
 
-/** The app's glyph map to load instead of `request` from `importer`, or null to resolve as is. */
+/**
+ * The app's glyph map to load instead of `request` from `importer`, or null to resolve as is.
+ * @param {string} importer
+ * @param {string} request
+ */
 function glyphSubsetFor(importer, request) {
   const set = iconSetModule.exec(importer)?.[1];
   return set && sets.includes(set) && request.endsWith(`/${set}.json`)

@@ -70,12 +70,14 @@ for (let i = 0; i < 20000; i++) {
 print(JSON.stringify(out));
 `;
 
+/** @param {string} code */
 function runInNode(code) {
-  let printed;
-  vm.runInNewContext(code, { print: (text) => (printed = text) });
+  let printed = '';
+  vm.runInNewContext(code, { print: (/** @type {string} */ text) => (printed = text) });
   return JSON.parse(printed);
 }
 
+/** @param {string} file */
 function runInHermes(file) {
   const printed = execFileSync(hermes, [file], { encoding: 'utf8', maxBuffer: 1 << 28 });
   return JSON.parse(printed);

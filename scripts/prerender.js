@@ -18,6 +18,7 @@ const fontExtensions = ['.ttf', '.otf'];
 
 // Metro's web export turns `require('x.png')` into `{ uri, width, height }` (a font into its
 // address alone), under /assets/ plus the file's directory, named by the md5 of its bytes.
+/** @param {string} file */
 function exportedAddress(file) {
   const body = fs.readFileSync(file);
   const md5 = crypto.createHash('md5').update(body).digest('hex');
@@ -26,6 +27,7 @@ function exportedAddress(file) {
   return `/assets/${dir}/${path.basename(file, ext)}.${md5}${ext}`;
 }
 
+/** @type {import('esbuild').Plugin} */
 const assetPlugin = {
   name: 'exported-assets',
   setup(build) {
@@ -47,6 +49,7 @@ const assetPlugin = {
 };
 
 // The same swap as metro.config.js: an icon set's glyph map becomes the app's own subset.
+/** @type {import('esbuild').Plugin} */
 const glyphSubsetPlugin = {
   name: 'glyph-subset',
   setup(build) {
@@ -59,6 +62,7 @@ const glyphSubsetPlugin = {
 
 // expo-modules-core ships type declarations compiled to imports of names that do not exist; Babel
 // lets that pass, esbuild does not. The module declares types only.
+/** @type {import('esbuild').Plugin} */
 const typeOnlyModulesPlugin = {
   name: 'type-only-modules',
   setup(build) {
@@ -69,7 +73,12 @@ const typeOnlyModulesPlugin = {
   },
 };
 
-/** Bundles the server entry for one run mode and build kind; returns the bundle's path. */
+/** @typedef {{ runMode: string, dev?: boolean, profiler?: boolean }} BuildKind */
+
+/**
+ * Bundles the server entry for one run mode and build kind; returns the bundle's path.
+ * @param {BuildKind} kind
+ */
 async function bundleServerEntry({ runMode, dev, profiler }) {
   const esbuild = require('esbuild');
   const nodeEnv = dev ? 'development' : 'production';
@@ -126,7 +135,9 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
  * (app/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
  */
 function earlyPressScript() {
-  const { recordEarlyPresses } = loadAppModule('app/earlyInput.ts');
+  const { recordEarlyPresses } = /** @type {typeof import('../app/earlyInput')} */ (
+    loadAppModule('app/earlyInput.ts')
+  );
   const { code } = require('esbuild').transformSync(`(${recordEarlyPresses})();`, {
     minify: true,
   });
@@ -140,6 +151,8 @@ const charset = '<meta charset="utf-8" />';
 /**
  * Renders the first screen into `<outDir>/index.html`: the markup inside #root and the style
  * sheet it needs in the head. A page without an empty #root is an error, never skipped.
+ * @param {string} outDir
+ * @param {BuildKind} kind
  */
 async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   const page = path.join(outDir, 'index.html');

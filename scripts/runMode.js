@@ -2,8 +2,11 @@
 // web export reject a wrong value with the same one-line message.
 const { loadAppModule } = require('./appModule');
 
-const { parseRunMode, runModes } = loadAppModule('app/lib/settings.ts');
+const { parseRunMode, runModes } = /** @type {typeof import('../app/lib/settings')} */ (
+  loadAppModule('app/lib/settings.ts')
+);
 
+/** @param {Record<string, string | undefined>} env */
 function resolveRunMode(env = process.env) {
   return parseRunMode(env.RUN_MODE);
 }
