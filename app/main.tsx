@@ -32,11 +32,11 @@ const laterScreens = () => import('./laterScreens');
 declare function __prefetchImport(path: string): void;
 /* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
 const numberList =
-  web && process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
+  web && process.env.RUN_MODE === 'adminContact'
     ? inChunk(() => laterScreens().then((m) => m.Numberlist))
     : atFirstUse(() => (require('./NumberList') as typeof NumberListModule).Numberlist);
 const homePage =
-  web && process.env.EXPO_PUBLIC_RUN_MODE !== 'adminContact'
+  web && process.env.RUN_MODE !== 'adminContact'
     ? inChunk(() => laterScreens().then((m) => m.HomePage))
     : atFirstUse(() => (require('./Homepage') as typeof HomepageModule).HomePage);
 const predictionPage = web
