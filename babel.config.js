@@ -1,15 +1,19 @@
-const { resolveRunMode } = require('./scripts/runMode');
+// Replaces `process.env.BENCH_PROFILER` with '1' or '' as a string literal, so the minifier drops
+// the commit counting from every build but the benchmarks' own. (The run mode is an EXPO_PUBLIC_
+// variable, which babel-preset-expo inlines: app.config.js.)
+/** @typedef {{ opts: { profiler?: boolean }, filename?: string | null }} PluginState */
 
-// Replaces `process.env.RUN_MODE` with the build's run mode and `process.env.BENCH_PROFILER` with
-// '1' or '' as string literals, so the minifier drops whatever a build does not use.
-function inlineBuildValues({ types: t }) {
+/** @param {typeof import('@babel/core')} babel */
+function inlineProfilerFlag({ types: t }) {
   return {
-    name: 'inline-build-values',
+    name: 'inline-profiler-flag',
     visitor: {
+      /**
+       * @param {import('@babel/core').NodePath<import('@babel/core').types.MemberExpression>} path
+       * @param {PluginState} state
+       */
       MemberExpression(path, state) {
-        if (path.matchesPattern('process.env.RUN_MODE')) {
-          path.replaceWith(t.stringLiteral(state.opts.runMode));
-        } else if (path.matchesPattern('process.env.BENCH_PROFILER')) {
+        if (path.matchesPattern('process.env.BENCH_PROFILER')) {
           path.replaceWith(t.stringLiteral(state.opts.profiler ? '1' : ''));
         }
       },
@@ -21,10 +25,15 @@ function inlineBuildValues({ types: t }) {
 // there and warns on the console once a component asks for the native one. Paper asks for it
 // in nearly every animation, on every platform; its web build asks for the driver that runs.
 const paperSource = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+/** @param {typeof import('@babel/core')} babel */
 function jsDriverOnWeb({ types: t }) {
   return {
     name: 'js-driver-on-web',
     visitor: {
+      /**
+       * @param {import('@babel/core').NodePath<import('@babel/core').types.ObjectProperty>} path
+       * @param {PluginState} state
+       */
       ObjectProperty(path, state) {
         if (!paperSource.test(state.filename ?? '')) return;
         const { key, computed } = path.node;
@@ -37,17 +46,19 @@ function jsDriverOnWeb({ types: t }) {
   };
 }
 
+/** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {
-  const runMode = resolveRunMode();
   const profiler = process.env.BENCH_PROFILER === '1';
-  const platform = api.caller((caller) => caller?.platform);
-  api.cache.using(() => `${runMode}:${profiler}`);
+  const platform = api.caller(
+    (caller) => /** @type {{ platform?: string } | undefined} */ (caller)?.platform,
+  );
+  api.cache.using(() => profiler);
   return {
     presets: ['babel-preset-expo'],
     // Paper's plugin turns `import { Button } from 'react-native-paper'` into an import of that
     // one component, so the bundle no longer carries (and starts) every component of Paper.
     plugins: [
-      [inlineBuildValues, { runMode, profiler }],
+      [inlineProfilerFlag, { profiler }],
       'react-native-paper/babel',
       ...(platform === 'web' ? [jsDriverOnWeb] : []),
     ],

@@ -11,7 +11,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/jestAfterEnv.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/web/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/web/', '<rootDir>/test/build/'],
       fakeTimers,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens)',
@@ -23,6 +23,14 @@ module.exports = {
       displayName: 'Web page',
       roots: ['<rootDir>/test/web'],
       testEnvironment: 'jsdom',
+      testMatch: ['**/*.test.ts'],
+      fakeTimers,
+    },
+    {
+      // The installed libraries as the build and the app rely on them, read in plain Node.
+      displayName: 'Libraries',
+      roots: ['<rootDir>/test/build'],
+      testEnvironment: 'node',
       testMatch: ['**/*.test.ts'],
       fakeTimers,
     },

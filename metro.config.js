@@ -1,23 +1,17 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { resolveRunMode } = require('./scripts/runMode');
 
 const config = getDefaultConfig(__dirname);
 // The benchmarks' build that counts React commits (bench/); off in every other build.
 const profiler = process.env.BENCH_PROFILER === '1';
 
-// The run mode and the profiler flag are inlined at transform time, so each combination keeps a
-// transform cache of its own; a shared cache would carry one build's values into another's.
+// The profiler flag is inlined at transform time (babel.config.js), so the benchmarks' build keeps a
+// transform cache of its own; a shared cache would carry one build's value into another's. The
+// run mode needs none: babel-preset-expo keys the cache on each EXPO_PUBLIC_ value it inlines.
 config.cacheStores = [
   new FileStore({
-    root: path.join(
-      __dirname,
-      'node_modules',
-      '.cache',
-      'metro',
-      resolveRunMode() + (profiler ? '-profiler' : ''),
-    ),
+    root: path.join(__dirname, 'node_modules', '.cache', profiler ? 'metro-profiler' : 'metro'),
   }),
 ];
 

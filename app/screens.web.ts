@@ -20,11 +20,11 @@ export function prefetchLaterScreens() {
 /** Each route's component, for the stack's `getComponent`. */
 export const screens = {
   Numberlist:
-    process.env.RUN_MODE === 'adminContact'
+    process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
       ? inChunk(() => laterScreens().then((m) => m.Numberlist))
       : () => (require('./NumberList') as typeof NumberListModule).Numberlist,
   HomePage:
-    process.env.RUN_MODE === 'adminContact'
+    process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
       ? () => (require('./Homepage') as typeof HomepageModule).HomePage
       : inChunk(() => laterScreens().then((m) => m.HomePage)),
   PredictionPage: inChunk(() =>

@@ -1,6 +1,11 @@
 // Chromium as the benchmarks drive it, and the in-page probe every timed figure reads.
 const { chromium } = require('@playwright/test');
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./probe').ProbeEntry} ProbeEntry */
+
 const launchArgs = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -12,7 +17,10 @@ const launchArgs = [
 /** A phone-sized window; the app is laid out for a portrait phone screen. */
 const viewport = { width: 412, height: 915 };
 
-/** Starts Chromium with the bench's flags, plus any of the caller's. */
+/**
+ * Starts Chromium with the bench's flags, plus any of the caller's.
+ * @param {string[]} extraArgs
+ */
 function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -27,47 +35,63 @@ function launch(extraArgs = []) {
 // Times count from navigation start, like event timestamps, so press-to-paint is a difference.
 // Every pointerup time is kept in `presses`.
 function installProbe() {
+  /** @typedef {{ re: RegExp, once: boolean, done: (entry: ProbeEntry) => void }} Watcher */
+  /** @type {Watcher[]} */
   const watchers = [];
+  /** @param {(painted: number) => void} done */
   const afterNextPaint = (done) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(null);
     });
+  /**
+   * @param {string} text
+   * @param {Node} node
+   */
   const check = (text, node) => {
     for (let i = watchers.length - 1; i >= 0; i--) {
       const w = watchers[i];
-      if (!w.re.test(text)) continue;
+      if (!w || !w.re.test(text)) continue;
       if (w.once) watchers.splice(i, 1);
-      const entry = { text, at: performance.now(), commits: globalThis.__commits?.length ?? 0 };
+      const changed = { text, at: performance.now(), commits: globalThis.__commits?.length ?? 0 };
       afterNextPaint((painted) => {
         const box = node.parentElement?.getBoundingClientRect();
-        entry.painted = painted;
-        entry.shown = !!box && box.width > 0 && box.height > 0;
-        w.done(entry);
+        w.done({ ...changed, painted, shown: !!box && box.width > 0 && box.height > 0 });
       });
     }
   };
+  /** @param {Node} node */
   const scan = (node) => {
-    if (node.nodeType === Node.TEXT_NODE) check(node.data, node);
+    if (node instanceof Text) check(node.data, node);
     else if (node.nodeType === Node.ELEMENT_NODE) {
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let t = walker.nextNode(); t && watchers.length; t = walker.nextNode()) check(t.data, t);
+      for (let t = walker.nextNode(); t && watchers.length; t = walker.nextNode()) {
+        check(/** @type {Text} */ (t).data, t);
+      }
     }
   };
   new MutationObserver((records) => {
     for (const r of records) {
       if (!watchers.length) return;
-      if (r.type === 'characterData') check(r.target.data, r.target);
+      if (r.type === 'characterData') check(/** @type {CharacterData} */ (r.target).data, r.target);
       else r.addedNodes.forEach(scan);
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
+  /** @type {number[]} */
   const presses = [];
   addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
   // Long tasks (blocking time) and layout shifts, from navigation start on.
+  /** @type {import('./probe').BenchProbe['longTasks']} */
   const longTasks = [];
+  /** @type {import('./probe').BenchProbe['shifts']} */
   const shifts = [];
+  /** @type {Record<string, number>} */
   const paints = {};
+  /**
+   * @param {string} type
+   * @param {(entry: PerformanceEntry & { value?: number, hadRecentInput?: boolean }) => void} take
+   */
   const observe = (type, take) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
@@ -80,17 +104,22 @@ function installProbe() {
   };
   observe('longtask', (e) => longTasks.push({ start: e.startTime, duration: e.duration }));
   observe('layout-shift', (e) =>
-    shifts.push({ at: e.startTime, value: e.value, input: e.hadRecentInput }),
+    shifts.push({ at: e.startTime, value: e.value ?? 0, input: e.hadRecentInput ?? false }),
   );
   observe('paint', (e) => (paints[e.name] = e.startTime));
+  /** @type {(pattern: string) => Promise<ProbeEntry>} */
   const when = (pattern) =>
     new Promise((resolve) => watchers.push({ re: new RegExp(pattern), once: true, done: resolve }));
+  /** @type {Record<string, ProbeEntry[]>} */
   const logs = {};
+  /** @type {(id: string, pattern: string) => () => void} */
   const track = (id, pattern) => {
+    /** @type {ProbeEntry[]} */
     const log = (logs[id] = []);
+    /** @type {Watcher} */
     const w = { re: new RegExp(pattern), once: false, done: (entry) => log.push(entry) };
     watchers.push(w);
-    return () => watchers.splice(watchers.indexOf(w), 1);
+    return () => void watchers.splice(watchers.indexOf(w), 1);
   };
   window.__bench = {
     when,
@@ -104,36 +133,53 @@ function installProbe() {
   };
 }
 
-/** A fresh context and page with the probe installed and the CPU slowed `throttle` times. */
+/**
+ * A fresh context and page with the probe installed and the CPU slowed `throttle` times.
+ * @param {Browser} browser
+ */
 async function openPage(browser, { throttle = 1 } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
   if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, cdp, errors };
 }
 
-/** Arms the probe for `pattern` (a RegExp source); `result()` after acting gives its entry. */
+/**
+ * Arms the probe for `pattern` (a RegExp source); `result()` after acting gives its entry.
+ * @param {Page} page
+ * @param {string} pattern
+ */
 async function armText(page, pattern) {
-  const key = `__armed${Math.random().toString(36).slice(2)}`;
-  await page.evaluate(
-    ([k, p]) => {
-      window[k] = window.__bench.when(p);
-    },
-    [key, pattern],
-  );
-  return { result: () => page.evaluate((k) => window[k], key) };
+  const key = Math.random().toString(36).slice(2);
+  await page.evaluate(([k, p]) => {
+    (window.__armed ??= {})[k] = window.__bench.when(p);
+  }, /** @type {[string, string]} */ ([key, pattern]));
+  const result = () =>
+    page.evaluate((k) => {
+      const armed = window.__armed[k];
+      if (!armed) throw new Error(`the probe was not armed for ${k}`);
+      return armed;
+    }, key);
+  return { result };
 }
 
-/** The time of the latest pointerup, from navigation start. */
+/**
+ * The time of the latest pointerup, from navigation start.
+ * @param {Page} page
+ */
 function lastPress(page) {
   return page.evaluate(() => window.__bench.presses.at(-1));
 }
 
-/** A RegExp source matching exactly `text`. */
+/**
+ * A RegExp source matching exactly `text`.
+ * @param {string} text
+ */
 function exactly(text) {
   return `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 }
@@ -141,6 +187,7 @@ function exactly(text) {
 const serviceUrl = 'https://randomuser.me/api/?results=50';
 
 /** What the random-user service answers: `count` users; the app reads the thumbnails. */
+/** @param {number} count */
 function serviceReply(count) {
   const results = Array.from({ length: count }, (_, i) => ({
     name: { title: 'Mx', first: `First${i}`, last: `Last${i}` },
@@ -149,7 +196,10 @@ function serviceReply(count) {
   return JSON.stringify({ results, info: { seed: 'bench', results: count, page: 1 } });
 }
 
-/** Answers the mock-data request of every page in the context from the bench itself. */
+/**
+ * Answers the mock-data request of every page in the context from the bench itself.
+ * @param {BrowserContext} context
+ */
 async function answerService(context) {
   const body = serviceReply(50);
   await context.route(serviceUrl, (route) =>
@@ -165,6 +215,7 @@ async function answerService(context) {
 /**
  * From the site list: opens the prediction screen and waits for its Start control and, with
  * `loaded`, for the mock-data load to have logged its outcome, so it does not run into a measure.
+ * @param {Page} page
  */
 async function openPredictionFromSites(page, { loaded = true } = {}) {
   const logged = loaded
@@ -176,12 +227,17 @@ async function openPredictionFromSites(page, { loaded = true } = {}) {
 }
 
 /** Own-list launch: saves the (empty) series, then opens the prediction screen from the site list. */
+/**
+ * @param {Page} page
+ * @param {{ loaded?: boolean }} [options]
+ */
 async function openPrediction(page, options) {
   await page.getByRole('button', { name: 'Save Numbers' }).click();
   await openPredictionFromSites(page, options);
 }
 
 /** Leaves the prediction screen by its back arrow and waits for the site list. */
+/** @param {Page} page */
 async function leavePrediction(page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('start-button').waitFor({ state: 'detached' });

@@ -14,6 +14,12 @@ const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
+/**
+ * @param {string} cwd
+ * @param {string} outDir
+ * @param {Record<string, string | undefined>} env
+ * @param {'web' | 'android'} [platform]
+ */
 function expoExport(cwd, outDir, env, platform = 'web') {
   const started = Date.now();
   const result = spawnSync(
@@ -39,6 +45,7 @@ function withoutProfiler() {
 }
 
 /** Exports the own-list app into bench/out/<name>/ as `npm run build:web` does, with or without commit counting. */
+/** @param {{ name: string, profiler: boolean }} build */
 async function exportApp({ name, profiler }) {
   const outDir = path.join(outRoot, name);
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -53,6 +60,7 @@ async function exportApp({ name, profiler }) {
 /**
  * The app's prerendered first screen with no script at all, in bench/out/static-web/: how soon
  * the same page paints when nothing but HTML and CSS has to arrive.
+ * @param {string} appDir
  */
 function staticPage(appDir) {
   const outDir = path.join(outRoot, 'static-web');
@@ -85,7 +93,7 @@ const repo = ${JSON.stringify(root)};
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.cacheStores = [
-  new FileStore({ root: path.join(repo, 'node_modules', '.cache', 'metro', 'bench-floor') }),
+  new FileStore({ root: path.join(repo, 'node_modules', '.cache', 'metro-bench-floor') }),
 ];
 module.exports = config;
 `,
@@ -103,7 +111,10 @@ function floorProject() {
   return projectDir;
 }
 
-/** Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/. */
+/**
+ * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/.
+ * @param {'web' | 'android'} [platform]
+ */
 function exportFloor(platform = 'web') {
   const projectDir = floorProject();
   // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
@@ -121,10 +132,15 @@ function exportAppAndroid() {
   return { dir: outDir, ms };
 }
 
-/** Every JavaScript file of an export, with its size and gzip -9 size in bytes. */
+/**
+ * Every JavaScript file of an export, with its size and gzip -9 size in bytes.
+ * @param {string} dir
+ */
 function scriptSizes(dir) {
   const zlib = require('zlib');
+  /** @type {{ file: string, bytes: number, gzip: number }[]} */
   const files = [];
+  /** @param {string} d */
   const walk = (d) => {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, entry.name);
@@ -143,7 +159,10 @@ function scriptSizes(dir) {
   return files;
 }
 
-/** The JavaScript files an export's index.html loads itself, before any chunk is asked for. */
+/**
+ * The JavaScript files an export's index.html loads itself, before any chunk is asked for.
+ * @param {string} dir
+ */
 function entryScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const named = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);

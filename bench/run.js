@@ -82,43 +82,57 @@ const method = `## How
 - number texts: nanoseconds per text over the number vectors, in a blank Chromium page, ours and
   the bare conversion alternating, median of 9 samples of 200 ms.`;
 
+/** @param {string} name */
 function step(name) {
   const started = Date.now();
   process.stdout.write(`::: ${name} ... `);
   return () => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-async function measure(browser, figures, servers) {
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Record<'app' | 'floor' | 'profiled' | 'static', { origin: string }>} servers
+ */
+async function measure(browser, servers) {
   const { app, floor, profiled } = servers;
   let done = step(`first screen (${plan.loads} loads each)`);
-  figures.firstScreen = await firstScreen(
+  const firstScreenFigures = await firstScreen(
     browser,
     { app: app.origin, floor: floor.origin, static: servers.static.origin },
     { loads: plan.loads },
   );
   done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
-  figures.pressToDialog = await pressToDialog(browser, app.origin, {
+  const pressToDialogFigures = await pressToDialog(browser, app.origin, {
     presses: plan.dialogPresses,
   });
   done();
   done = step(`press to row (${plan.rowSizes.join(', ')} rows)`);
-  figures.pressToRow = await pressToRow(browser, app.origin, {
+  const pressToRowFigures = await pressToRow(browser, app.origin, {
     sizes: plan.rowSizes,
     presses: plan.rowPresses,
   });
   done();
   done = step(`memory (${plan.memory.early} and ${plan.memory.late} openings)`);
-  figures.memory = await memoryGrowth(browser, app.origin, plan.memory);
+  const memory = await memoryGrowth(browser, app.origin, plan.memory);
   done();
   done = step(`cooldown and commits (${plan.cycles} cycles, profiler build)`);
   const runs = await cooldownCycles(browser, profiled.origin, { cycles: plan.cycles });
-  figures.cooldown = cooldownAccuracy(runs);
-  figures.redraws = redrawsPerTick(runs);
+  const cooldown = cooldownAccuracy(runs);
+  const redraws = redrawsPerTick(runs);
   done();
   done = step('number texts');
-  figures.numberTexts = await numberTexts(browser, plan.texts);
+  const numberTextFigures = await numberTexts(browser, plan.texts);
   done();
+  return {
+    firstScreen: firstScreenFigures,
+    pressToDialog: pressToDialogFigures,
+    pressToRow: pressToRowFigures,
+    memory,
+    cooldown,
+    redraws,
+    numberTexts: numberTextFigures,
+  };
 }
 
 async function main() {
@@ -129,6 +143,7 @@ async function main() {
   const still = staticPage(app.dir);
   done();
 
+  /** @param {{ gzip: number }[]} files */
   const sum = (files) => files.reduce((total, f) => total + f.gzip, 0);
   const bundle = { app: sum(scriptSizes(app.dir)), floor: sum(scriptSizes(floor.dir)) };
   const firstLoad = { app: sum(entryScripts(app.dir)), floor: sum(entryScripts(floor.dir)) };
@@ -139,19 +154,21 @@ async function main() {
     profiled: await serve(profiled.dir),
     static: await serve(still.dir),
   };
-  const figures = { bundle, firstLoad, plan, quick };
-
   done = step('Android exports of the app and floor app');
-  figures.androidPayload = androidPayload({
+  const android = androidPayload({
     app: exportAppAndroid().dir,
     floor: exportFloor('android').dir,
   });
   done();
+
+  /** @type {import('./table').Figures} */
+  let figures;
   try {
     const browser = await launch();
-    figures.chromium = browser.version();
+    const chromium = browser.version();
+    let measured;
     try {
-      await measure(browser, figures, servers);
+      measured = await measure(browser, servers);
     } finally {
       await browser.close();
     }
@@ -160,7 +177,17 @@ async function main() {
     const interpreter = await launch(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
     try {
       done = step('memory again, interpreter only');
-      figures.memoryInterpreted = await memoryGrowth(interpreter, servers.app.origin, plan.memory);
+      const memoryInterpreted = await memoryGrowth(interpreter, servers.app.origin, plan.memory);
+      figures = {
+        bundle,
+        firstLoad,
+        plan,
+        quick,
+        chromium,
+        ...measured,
+        memoryInterpreted,
+        androidPayload: android,
+      };
       done();
     } finally {
       await interpreter.close();
@@ -193,7 +220,7 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+main().catch((/** @type {Error} */ error) => {
   console.error(`\nbench failed: ${error.stack ?? error}`);
   process.exit(1);
 });

@@ -1,15 +1,46 @@
 // The one table of figures: each beside its reference, the ratio where one is asked for, and
 // whether it meets its goal (shown, never enforced).
 
+/**
+ * The figures of one bench run (bench/run.js).
+ * @typedef {{
+ *   bundle: { app: number, floor: number },
+ *   firstLoad: { app: number, floor: number },
+ *   plan: { memory: { early: number, late: number } },
+ *   quick: boolean,
+ *   chromium: string,
+ *   firstScreen: Awaited<ReturnType<typeof import('./figures/firstScreen').firstScreen>>,
+ *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
+ *   pressToRow: Awaited<ReturnType<typeof import('./figures/pressToRow').pressToRow>>,
+ *   memory: Heap,
+ *   memoryInterpreted?: Heap,
+ *   cooldown: ReturnType<typeof import('./figures/cooldown').cooldownAccuracy>,
+ *   redraws: ReturnType<typeof import('./figures/cooldown').redrawsPerTick>,
+ *   numberTexts: Awaited<ReturnType<typeof import('./figures/numberTexts').numberTexts>>,
+ *   androidPayload: ReturnType<typeof import('./figures/androidPayload').androidPayload>,
+ * }} Figures
+ */
+/** @typedef {Awaited<ReturnType<typeof import('./figures/memory').memoryGrowth>>} Heap */
+
+/** @param {number} x */
 const ms = (x) => `${x.toFixed(0)} ms`;
+/** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** @param {number} bytes */
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** @param {number} x */
 const ns = (x) => `${x.toFixed(1)} ns`;
+/** @param {number} x */
 const times = (x) => `${x.toFixed(2)}x`;
+/** @param {boolean} ok */
 const met = (ok) => (ok ? 'yes' : '**no**');
 
-/** Rows of [figure, measured, reference, ratio, goal, met] for the bench's figures. */
+/**
+ * Rows of [figure, measured, reference, ratio, goal, met] for the bench's figures.
+ * @param {Figures} f
+ */
 function rows(f) {
+  /** @type {string[][]} */
   const out = [];
   const { app, floor, static: still } = f.firstScreen;
   const paintRatio = app.painted / floor.painted;
@@ -95,14 +126,14 @@ function rows(f) {
   const sizes = Object.keys(f.pressToRow)
     .map(Number)
     .sort((a, b) => a - b);
-  const smallest = sizes[0];
+  const [smallest = NaN] = sizes;
   const largest = sizes.at(-1);
   for (const size of sizes.slice(1)) {
-    const ratio = f.pressToRow[size] / f.pressToRow[smallest];
+    const ratio = (f.pressToRow[size] ?? NaN) / (f.pressToRow[smallest] ?? NaN);
     out.push([
       `press to row, ${size.toLocaleString('en-US')} rows (4x CPU)`,
-      ms(f.pressToRow[size]),
-      `${ms(f.pressToRow[smallest])} at ${smallest} rows`,
+      ms(f.pressToRow[size] ?? NaN),
+      `${ms(f.pressToRow[smallest] ?? NaN)} at ${smallest} rows`,
       times(ratio),
       size === largest ? `≤ 2x ${smallest}-row` : '—',
       size === largest ? met(ratio <= 2) : '—',
@@ -126,6 +157,7 @@ function rows(f) {
     '≤ 7050 ms',
     met(c.longestSpan <= 7050),
   ]);
+  /** @param {{ min: number, max: number }} range */
   const span = ({ min, max }) => (min === max ? `${max}` : `${min} to ${max}`);
   const { count, end } = f.redraws;
   out.push([
@@ -144,6 +176,7 @@ function rows(f) {
     'exactly 1',
     met(end.min === 1 && end.max === 1),
   ]);
+  /** @type {(label: string, m: Heap, goal: boolean) => string[]} */
   const heapRow = (label, m, goal) => {
     const growth = m.late - m.early;
     return [
@@ -179,12 +212,18 @@ function rows(f) {
   return out;
 }
 
-/** The figures as a Markdown table, with a note of the mode they were taken in. */
+/**
+ * The figures as a Markdown table, with a note of the mode they were taken in.
+ * @param {Figures} figures
+ */
 function formatTable(figures) {
   const header = ['figure', 'measured', 'reference', 'ratio', 'goal', 'met'];
   const body = rows(figures);
-  const widths = header.map((h, i) => Math.max(h.length, ...body.map((row) => row[i].length)));
-  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  const widths = header.map((h, i) =>
+    Math.max(h.length, ...body.map((row) => row[i]?.length ?? 0)),
+  );
+  /** @param {string[]} cells */
+  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ')} |`;
   const lines = [line(header), line(widths.map((w) => '-'.repeat(w)))];
   for (const row of body) lines.push(line(row));
   if (figures.quick)

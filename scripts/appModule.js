@@ -6,7 +6,12 @@ const { buildSync } = require('esbuild');
 
 const root = path.join(__dirname, '..');
 
-/** The exports of a module of the app, by its path from the repository root. */
+/**
+ * The exports of a module of the app, by its path from the repository root; the caller names
+ * their type, `typeof import('../app/…')`, so a name the module does not export fails typecheck.
+ * @param {string} file
+ * @returns {unknown}
+ */
 function loadAppModule(file) {
   const { outputFiles } = buildSync({
     entryPoints: [path.join(root, file)],
@@ -16,8 +21,10 @@ function loadAppModule(file) {
     platform: 'node',
     logLevel: 'silent',
   });
+  const [output] = outputFiles;
+  if (!output) throw new Error(`esbuild wrote nothing for ${file}`);
   const module = { exports: {} };
-  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  new Function('module', 'exports', output.text)(module, module.exports);
   return module.exports;
 }
 

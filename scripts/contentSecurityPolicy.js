@@ -9,7 +9,9 @@
 // random-user service, read from the app's settings.
 const { loadAppModule } = require('./appModule');
 
-const { mockDataServiceBase } = loadAppModule('app/lib/settings.ts');
+const { mockDataServiceBase } = /** @type {typeof import('../app/lib/settings')} */ (
+  loadAppModule('app/lib/settings.ts')
+);
 const { inlineScriptSources, inlineStyleSources } = require('./inlineStyles');
 
 const styleHashes = [
@@ -41,10 +43,12 @@ const charset = '<meta charset="utf-8" />';
 /**
  * Adds the policy to an exported page, with hashes for the inline styles and scripts a prerendered
  * page holds; a page without the charset line is an error, not skipped.
+ * @param {string} html
  */
 function withContentSecurityPolicy(html) {
   if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to follow`);
   if (html.includes('http-equiv="Content-Security-Policy"')) return html;
+  /** @type {(policy: string, directive: string, sources: string[]) => string} */
   const withSources = (policy, directive, sources) =>
     sources.length
       ? policy.replace(new RegExp(`(^|; )${directive} [^;]*`), (d) => `${d} ${sources.join(' ')}`)

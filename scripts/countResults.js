@@ -8,7 +8,13 @@
 // and a step that died before writing its report never reads as a pass.
 const fs = require('fs');
 
-/** Passed and failed counts of one jest `--json` output. */
+/** @typedef {{ passed: number, failed: number }} Counts */
+
+/**
+ * Passed and failed counts of one jest `--json` output.
+ * @param {{ numPassedTests: number, numFailedTests: number, numRuntimeErrorTestSuites?: number }} report
+ * @returns {Counts}
+ */
 function countJest(report) {
   return {
     passed: report.numPassedTests,
@@ -18,7 +24,11 @@ function countJest(report) {
   };
 }
 
-/** Passed and failed counts of one Playwright JSON report. */
+/**
+ * Passed and failed counts of one Playwright JSON report.
+ * @param {{ stats: { expected: number, unexpected: number, flaky: number }, errors?: unknown[] }} report
+ * @returns {Counts}
+ */
 function countPlaywright(report) {
   const { expected, unexpected, flaky } = report.stats;
   return {
@@ -30,20 +40,28 @@ function countPlaywright(report) {
   };
 }
 
-/** Passed and failed counts of a text whose last line ends in "N passed, M failed". */
+/**
+ * Passed and failed counts of a text whose last line ends in "N passed, M failed".
+ * @param {string} text
+ * @returns {Counts | null}
+ */
 function countSummaryLine(text) {
   const lines = text.trimEnd().split('\n');
   const match = /(\d+) passed, (\d+) failed\s*$/.exec(lines[lines.length - 1] ?? '');
   return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
 }
 
+/**
+ * @param {string} arg
+ * @returns {Counts}
+ */
 function count(arg) {
   if (/^\d+$/.test(arg) && !fs.existsSync(arg)) return { passed: 0, failed: Number(arg) };
   let text;
   try {
     text = fs.readFileSync(arg, 'utf8');
   } catch (error) {
-    throw new Error(`cannot read the test report ${arg}: ${error.message}`);
+    throw new Error(`cannot read the test report ${arg}: ${messageOf(error)}`);
   }
   let report;
   try {
@@ -56,6 +74,11 @@ function count(arg) {
   if (typeof report?.numPassedTests === 'number') return countJest(report);
   if (typeof report?.stats?.expected === 'number') return countPlaywright(report);
   throw new Error(`${arg} is neither a jest --json output nor a Playwright JSON report`);
+}
+
+/** @param {unknown} error */
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
 }
 
 const args = process.argv.slice(2);
@@ -71,7 +94,7 @@ for (const arg of args) {
     passed += one.passed;
     failed += one.failed;
   } catch (error) {
-    console.error(`countResults: ${error.message}; counted as 1 failed`);
+    console.error(`countResults: ${messageOf(error)}; counted as 1 failed`);
     failed += 1;
   }
 }

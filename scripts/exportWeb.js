@@ -9,6 +9,10 @@ const { prerender } = require('./prerender');
 const { resolveRunMode } = require('./runMode');
 const { treeShakingEnv } = require('./treeShaking');
 
+/**
+ * @param {string} mode
+ * @param {{ dev: boolean }} options
+ */
 async function exportMode(mode, { dev }) {
   const outDir = path.join('dist', dev ? `${mode}-dev` : mode);
   console.log(`Exporting the web app (${mode}${dev ? ', development build' : ''}) to ${outDir}/`);
@@ -31,13 +35,13 @@ async function main() {
   try {
     modes = names.length ? names.map((m) => resolveRunMode({ RUN_MODE: m })) : [resolveRunMode()];
   } catch (error) {
-    console.error(`error: ${error.message}`);
+    console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
   for (const mode of modes) await exportMode(mode, { dev });
 }
 
-main().catch((error) => {
+main().catch((/** @type {Error} */ error) => {
   console.error(`error: ${error.message}`);
   process.exit(1);
 });

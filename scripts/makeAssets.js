@@ -11,11 +11,13 @@ const { loadAppModule } = require('./appModule');
 const ASSETS = path.join(__dirname, '..', 'assets');
 
 // The app's own site table is the one list of names and picture paths.
-const SITES = loadAppModule('app/lib/sites.ts').bettingSites;
+const SITES = /** @type {typeof import('../app/lib/sites')} */ (loadAppModule('app/lib/sites.ts'))
+  .bettingSites;
 
 // Stroke glyphs on a 4-wide, 6-high grid (y down): polylines of "x,y" points split by "|".
 const O = '1,0 3,0 4,1 4,5 3,6 1,6 0,5 0,1 1,0';
 const P = '0,6 0,0 3,0 4,1 4,2 3,3 0,3';
+/** @type {Record<string, string>} */
 const GLYPHS = {
   A: '0,6 2,0 4,6|0.7,4 3.3,4',
   B: '0,3 3,3 4,4 4,5 3,6 0,6 0,0 2.8,0 3.7,0.8 3.7,2.2 2.8,3',
@@ -55,20 +57,30 @@ const GLYPHS = {
   9: '4,3 1,3 0,2 0,1 1,0 3,0 4,1 4,5 3,6 1,6 0,5',
   x: '0,2.6 3,6|3,2.6 0,6',
 };
+/** @type {Record<string, number>} */
 const GLYPH_WIDTH = { x: 3, '.': 0.4 };
 const GLYPH_GAP = 1.8;
 
+/** @typedef {[number, number]} Point */
+/** @typedef {[number, number, number]} Rgb */
+
+/** @param {number} n */
 function fmt(n) {
   return Number(n.toFixed(2)).toString();
 }
 
-/** SVG for `text` drawn in strokes, centred on (cx, cy), `height` pixels tall. */
+/**
+ * SVG for `text` drawn in strokes, centred on (cx, cy), `height` pixels tall.
+ * @param {string} text
+ * @param {{ cx: number, cy: number, height: number, color: string, weight: number }} style
+ */
 function strokeText(text, { cx, cy, height, color, weight }) {
   const s = height / 6;
   const widths = [...text].map((c) => GLYPH_WIDTH[c] ?? 4);
   const total = widths.reduce((a, w) => a + w, 0) + GLYPH_GAP * (text.length - 1);
   let x = cx - (total * s) / 2;
   const top = cy - height / 2;
+  /** @type {string[]} */
   const parts = [];
   [...text].forEach((c, i) => {
     if (c === '.') {
@@ -85,7 +97,7 @@ function strokeText(text, { cx, cy, height, color, weight }) {
           line
             .split(' ')
             .map((pt, j) => {
-              const [gx, gy] = pt.split(',').map(Number);
+              const [gx = 0, gy = 0] = pt.split(',').map(Number);
               return `${j ? 'L' : 'M'}${fmt(x + gx * s)} ${fmt(top + gy * s)}`;
             })
             .join(''),
@@ -93,7 +105,7 @@ function strokeText(text, { cx, cy, height, color, weight }) {
         .join('');
       parts.push(`<path d="${d}"/>`);
     }
-    x += (widths[i] + GLYPH_GAP) * s;
+    x += ((widths[i] ?? 4) + GLYPH_GAP) * s;
   });
   return (
     `<g fill="none" stroke="${color}" stroke-width="${fmt(weight)}" ` +
@@ -103,41 +115,57 @@ function strokeText(text, { cx, cy, height, color, weight }) {
   );
 }
 
-/** Two characters for a tile: first letters of the first and last word, else a word's own capitals. */
+/**
+ * Two characters for a tile: first letters of the first and last word, else a word's own capitals.
+ * @param {string} name
+ */
 function initials(name) {
   const words = name.split(/[\s.-]+/).filter(Boolean);
-  if (words.length > 1) return (words[0][0] + words[words.length - 1][0]).toUpperCase();
-  const word = words[0];
+  const [first = '', last = ''] = [words[0], words[words.length - 1]];
+  if (words.length > 1) return (first.charAt(0) + last.charAt(0)).toUpperCase();
+  const word = first;
   const rest = word.slice(1);
   const capital = rest.match(/[A-Z]/);
-  if (capital) return word[0] + capital[0];
+  if (capital) return word.charAt(0) + capital[0];
   // A leading number ("1win", "888sport") pairs with the first letter after it.
   const letter = /^[0-9]/.test(word) ? rest.match(/[A-Za-z]/) : null;
-  return (word[0] + (letter ? letter[0] : rest[0])).toUpperCase();
+  return (word.charAt(0) + (letter ? letter[0] : rest.charAt(0))).toUpperCase();
 }
 
+/**
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ * @returns {Rgb}
+ */
 function hsl(h, s, l) {
   s /= 100;
   l /= 100;
-  const k = (n) => (n + h / 30) % 12;
+  const k = (/** @type {number} */ n) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255));
+  const f = (/** @type {number} */ n) =>
+    l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  /** @type {(v: number) => number} */
+  const byte = (v) => Math.round(v * 255);
+  return [byte(f(0)), byte(f(8)), byte(f(4))];
 }
 
+/** @param {Rgb} rgb */
 function hex(rgb) {
   return '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
 }
 
+/** @param {Rgb} rgb */
 function luminance(rgb) {
-  const lin = rgb.map((v) => {
+  const [r, g, b] = rgb.map((v) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
-  return 0.2126 * lin[0] + 0.7152 * lin[1] + 0.0722 * lin[2];
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
 }
 
 // Small seeded generator so star fields come out the same on every run.
+/** @param {number} seed */
 function prng(seed) {
   let a = seed >>> 0;
   return () => {
@@ -151,6 +179,7 @@ function prng(seed) {
 
 const TILE = 160;
 
+/** @type {[(ink: string) => string, ...((ink: string) => string)[]]} */
 const MOTIFS = [
   // ring
   (c) => `<circle cx="80" cy="80" r="58" fill="none" stroke="${c}" stroke-width="10"/>`,
@@ -181,6 +210,10 @@ const MOTIFS = [
   (c) => `<path d="M80 8L152 80L80 152L8 80Z" fill="none" stroke="${c}" stroke-width="10"/>`,
 ];
 
+/**
+ * @param {{ name: string }} site
+ * @param {number} index
+ */
 function tileSvg(site, index) {
   // Evenly spaced hues, visited in a stride so that neighbouring rows differ clearly.
   const hue = ((index * 13) % SITES.length) * (360 / SITES.length);
@@ -192,7 +225,7 @@ function tileSvg(site, index) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}">` +
     `<rect width="${TILE}" height="${TILE}" fill="${hex(base)}"/>` +
-    MOTIFS[index % MOTIFS.length](motif) +
+    (MOTIFS[index % MOTIFS.length] ?? MOTIFS[0])(motif) +
     `<circle cx="80" cy="80" r="46" fill="${plate}"/>` +
     strokeText(initials(site.name), { cx: 80, cy: 80, height: 40, color: ink, weight: 7 }) +
     `</svg>`
@@ -201,6 +234,11 @@ function tileSvg(site, index) {
 
 // Tiles are a few flat colours, so a 16-colour palette PNG (4 bits a pixel) and a JPEG of modest
 // quality keep them small without visible loss; they are most of what an Android update downloads.
+/**
+ * @param {import('sharp').Sharp} image
+ * @param {string} file
+ * @param {boolean} palette
+ */
 function encode(image, file, palette) {
   if (file.endsWith('.png')) {
     return image.png({ compressionLevel: 9, ...(palette && { palette, colours: 16, dither: 0 }) });
@@ -210,9 +248,18 @@ function encode(image, file, palette) {
 }
 
 // Points of a take-off curve rising from (x0, y0) over w by h, drawn up to the fraction upTo.
+/**
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} w
+ * @param {number} h
+ * @param {number} upTo
+ * @returns {[Point, ...Point[]]}
+ */
 function curvePoints(x0, y0, w, h, upTo, steps = 48) {
-  const pts = [];
-  for (let i = 0; i <= steps; i++) {
+  /** @type {[Point, ...Point[]]} */
+  const pts = [[x0, y0]];
+  for (let i = 1; i <= steps; i++) {
     const t = (i / steps) * upTo;
     const y = (Math.exp(2.6 * t) - 1) / (Math.exp(2.6) - 1);
     pts.push([x0 + t * w, y0 - y * h]);
@@ -220,6 +267,7 @@ function curvePoints(x0, y0, w, h, upTo, steps = 48) {
   return pts;
 }
 
+/** @param {Point[]} pts */
 function polyline(pts) {
   return pts.map(([x, y], i) => `${i ? 'L' : 'M'}${fmt(x)} ${fmt(y)}`).join('');
 }
@@ -235,13 +283,16 @@ function headerSvg() {
     const o = 0.25 + rand() * 0.6;
     return `<circle cx="${fmt(x)}" cy="${fmt(y)}" r="${fmt(r)}" fill="#ffffff" opacity="${fmt(o)}"/>`;
   }).join('');
+  /** @type {string[]} */
   const grid = [];
   for (let x = 0; x <= W; x += 80) grid.push(`<line x1="${x}" y1="0" x2="${x}" y2="${H}"/>`);
   for (let y = 40; y <= H; y += 80) grid.push(`<line x1="0" y1="${y}" x2="${W}" y2="${y}"/>`);
   // Covering a phone-wide box crops the sides, so the curve's tip stays in the middle 60%.
   const main = curvePoints(0, 360, 940, 290, 1);
-  const second = curvePoints(0, 372, 1200, 230, 1).map(([x, y], i) => [x, y + 10 * Math.sin(i)]);
-  const [tipX, tipY] = main[main.length - 1];
+  const second = curvePoints(0, 372, 1200, 230, 1).map(
+    ([x, y], i) => /** @type {Point} */ ([x, y + 10 * Math.sin(i)]),
+  );
+  const [tipX, tipY] = main[main.length - 1] ?? main[0];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">` +
     `<defs>` +
@@ -272,6 +323,7 @@ const GIF_H = 200;
 const GIF_SCALE = 1.5;
 const GIF_FRAMES = 18;
 
+/** @param {number} frame */
 function gifFrameSvg(frame) {
   // The curve rises over all but the last frame, which holds the top value in red.
   const rising = GIF_FRAMES - 2;
@@ -280,7 +332,8 @@ function gifFrameSvg(frame) {
   const color = frame > rising ? '#ff4d5e' : '#2ee6a0';
   // The box crops about a tenth off each side, so the curve keeps clear of the edges.
   const pts = curvePoints(60, 178, 310, 130, Math.max(t, 0.02));
-  const [tipX, tipY] = pts[pts.length - 1];
+  const [tipX, tipY] = pts[pts.length - 1] ?? pts[0];
+  /** @type {string[]} */
   const grid = [];
   for (let x = 30; x <= GIF_W; x += 55)
     grid.push(`<line x1="${x}" y1="0" x2="${x}" y2="${GIF_H}"/>`);
@@ -301,9 +354,13 @@ function gifFrameSvg(frame) {
 
 // The icon motif: a rising curve with a marker at its tip, inside a ring, on a 1024 canvas.
 // `scale` shrinks it around the centre so the adaptive icon keeps it inside the safe zone.
+/**
+ * @param {number} size
+ * @param {{ background?: string, scale: number }} options
+ */
 function iconSvg(size, { background, scale }) {
   const pts = curvePoints(262, 700, 500, 380, 1);
-  const [tipX, tipY] = pts[pts.length - 1];
+  const [tipX, tipY] = pts[pts.length - 1] ?? pts[0];
   const bg = background ? `<rect width="1024" height="1024" fill="${background}"/>` : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">` +
@@ -322,6 +379,10 @@ function iconSvg(size, { background, scale }) {
 }
 
 // Pictures with a full background drop the alpha channel; the transparent icons keep it.
+/**
+ * @param {string} file
+ * @param {string} svg
+ */
 async function writeRaster(file, svg, { palette = false, opaque = true } = {}) {
   const out = path.join(ASSETS, path.relative('assets', file));
   const image = sharp(Buffer.from(svg));
@@ -329,6 +390,7 @@ async function writeRaster(file, svg, { palette = false, opaque = true } = {}) {
   return out;
 }
 
+/** @param {string} file */
 async function writeGif(file) {
   const frames = [];
   for (let i = 0; i < GIF_FRAMES; i++) {
@@ -385,7 +447,7 @@ async function main() {
 module.exports = { SITES, initials };
 
 if (require.main === module) {
-  main().catch((error) => {
+  main().catch((/** @type {Error} */ error) => {
     console.error(`error: ${error.message}`);
     process.exit(1);
   });

@@ -13,16 +13,24 @@ const vendor = path.join(
 );
 const out = path.join(root, 'assets', 'fonts');
 
-/** Each set the app draws from, and the icons it names in it. */
+/**
+ * Each set the app draws from, and the icons it names in it.
+ * @type {Record<string, string[]>}
+ */
 const ICONS = {
   MaterialCommunityIcons: ['arrow-left'],
   FontAwesome: ['telegram'],
 };
 
+/**
+ * @param {string} set
+ * @param {string[]} names
+ */
 async function writeSet(set, names) {
   const fullMap = JSON.parse(
     fs.readFileSync(path.join(vendor, 'glyphmaps', `${set}.json`), 'utf8'),
   );
+  /** @type {Record<string, number>} */
   const glyphMap = {};
   for (const name of [...names].sort()) {
     if (!(name in fullMap)) throw new Error(`${set} has no icon named "${name}"`);

@@ -17,6 +17,7 @@ const fontExtensions = ['.ttf', '.otf'];
 
 // Metro's web export turns `require('x.png')` into `{ uri, width, height }` (a font into its
 // address alone), under /assets/ plus the file's directory, named by the md5 of its bytes.
+/** @param {string} file */
 function exportedAddress(file) {
   const body = fs.readFileSync(file);
   const md5 = crypto.createHash('md5').update(body).digest('hex');
@@ -25,6 +26,7 @@ function exportedAddress(file) {
   return `/assets/${dir}/${path.basename(file, ext)}.${md5}${ext}`;
 }
 
+/** @type {import('esbuild').Plugin} */
 const assetPlugin = {
   name: 'exported-assets',
   setup(build) {
@@ -47,6 +49,7 @@ const assetPlugin = {
 
 // expo-modules-core ships type declarations compiled to imports of names that do not exist; Babel
 // lets that pass, esbuild does not. The module declares types only.
+/** @type {import('esbuild').Plugin} */
 const typeOnlyModulesPlugin = {
   name: 'type-only-modules',
   setup(build) {
@@ -57,7 +60,12 @@ const typeOnlyModulesPlugin = {
   },
 };
 
-/** Bundles the server entry for one run mode and build kind; returns the bundle's path. */
+/** @typedef {{ runMode: string, dev?: boolean, profiler?: boolean }} BuildKind */
+
+/**
+ * Bundles the server entry for one run mode and build kind; returns the bundle's path.
+ * @param {BuildKind} kind
+ */
 async function bundleServerEntry({ runMode, dev, profiler }) {
   const esbuild = require('esbuild');
   const nodeEnv = dev ? 'development' : 'production';
@@ -100,7 +108,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
       __DEV__: String(dev),
       'process.env.NODE_ENV': JSON.stringify(nodeEnv),
       'process.env.EXPO_OS': JSON.stringify('web'),
-      'process.env.RUN_MODE': JSON.stringify(runMode),
+      'process.env.EXPO_PUBLIC_RUN_MODE': JSON.stringify(runMode),
       'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
     },
     plugins: [assetPlugin, typeOnlyModulesPlugin],
@@ -114,7 +122,9 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
  * (app/web/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
  */
 function earlyPressScript() {
-  const { recordEarlyPresses } = loadAppModule('app/web/earlyInput.ts');
+  const { recordEarlyPresses } = /** @type {typeof import('../app/web/earlyInput')} */ (
+    loadAppModule('app/web/earlyInput.ts')
+  );
   const { code } = require('esbuild').transformSync(`(${recordEarlyPresses})();`, {
     minify: true,
   });
@@ -128,6 +138,8 @@ const charset = '<meta charset="utf-8" />';
 /**
  * Renders the first screen into `<outDir>/index.html`: the markup inside #root and the style
  * sheet it needs in the head. A page without an empty #root is an error, never skipped.
+ * @param {string} outDir
+ * @param {BuildKind} kind
  */
 async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   const page = path.join(outDir, 'index.html');

@@ -1,21 +1,14 @@
-// The launch's run mode is fixed when the bundle is built, from RUN_MODE. babel.config.js,
-// metro.config.js and the npm scripts check it with the app's own parseRunMode, so every entry
-// point rejects a wrong value with the same one-line message.
+// RUN_MODE checked by the app's own parseRunMode: app.config.js (so every Expo command) and the
+// web export reject a wrong value with the same one-line message.
 const { loadAppModule } = require('./appModule');
 
-const { parseRunMode } = loadAppModule('app/lib/settings.ts');
+const { parseRunMode, runModes } = /** @type {typeof import('../app/lib/settings')} */ (
+  loadAppModule('app/lib/settings.ts')
+);
 
+/** @param {Record<string, string | undefined>} env */
 function resolveRunMode(env = process.env) {
   return parseRunMode(env.RUN_MODE);
 }
 
-module.exports = { resolveRunMode };
-
-if (require.main === module) {
-  try {
-    resolveRunMode();
-  } catch (error) {
-    console.error(`error: ${error.message}`);
-    process.exit(1);
-  }
-}
+module.exports = { resolveRunMode, runModes };

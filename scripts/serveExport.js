@@ -5,7 +5,10 @@ const http = require('http');
 const path = require('path');
 const sirv = require('sirv');
 
-/** A request handler for the export in `dir`. */
+/**
+ * A request handler for the export in `dir`.
+ * @param {string} dir
+ */
 function exportHandler(dir) {
   return sirv(dir, {
     // Reads each file from disk when asked and sends it with no-store, so a fresh export is
@@ -25,18 +28,26 @@ function exportHandler(dir) {
   });
 }
 
-/** Serves `dir` on `port` (0: any free port); resolves with its origin and a close function. */
+/**
+ * Serves `dir` on `port` (0: any free port); resolves with its origin and a close function.
+ * @param {string} dir
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
 function serve(dir, port = 0) {
   const server = http.createServer(exportHandler(path.resolve(dir)));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const origin = `http://127.0.0.1:${server.address().port}`;
-      resolve({ origin, close: () => new Promise((done) => server.close(() => done())) });
+      const address = /** @type {import('net').AddressInfo} */ (server.address());
+      const origin = `http://127.0.0.1:${address.port}`;
+      /** @type {() => Promise<void>} */
+      const close = () => new Promise((done) => server.close(() => done()));
+      resolve({ origin, close });
     });
   });
 }
 
+/** @param {string[]} args */
 function main([dirArg, portArg]) {
   if (!dirArg || !portArg) {
     console.error('usage: node scripts/serveExport.js <dist/mode> <port>');

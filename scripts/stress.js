@@ -6,18 +6,25 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { RUN_MODES } = require('./runMode');
+const { runModes } = require('./runMode');
 
 const root = path.join(__dirname, '..');
 
 const defaults = { seeds: 50, events: 2000, first: 1, workers: Math.max(1, os.cpus().length - 1) };
 
+/**
+ * @param {string} name
+ * @returns {name is keyof typeof defaults}
+ */
+const isOption = (name) => Object.hasOwn(defaults, name);
+
+/** @param {string[]} args */
 function parse(args) {
   const options = { ...defaults };
   for (let i = 0; i < args.length; i += 2) {
-    const name = args[i].replace(/^--/, '');
+    const name = (args[i] ?? '').replace(/^--/, '');
     const value = Number(args[i + 1]);
-    if (!(name in defaults) || !Number.isInteger(value) || value < 1) {
+    if (!isOption(name) || !Number.isInteger(value) || value < 1) {
       throw new Error(`unknown option or bad value: ${args[i]} ${args[i + 1] ?? ''}`);
     }
     options[name] = value;
@@ -29,7 +36,7 @@ let options;
 try {
   options = parse(process.argv.slice(2));
 } catch (error) {
-  console.error(`error: ${error.message}`);
+  console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
   console.error('usage: npm run stress -- [--seeds N] [--events M] [--first S] [--workers W]');
   process.exit(2);
 }
@@ -38,7 +45,7 @@ const { seeds, events, first, workers } = options;
 
 // An existing export is used as it is, so a long run can follow npm run test:e2e straight away;
 // node scripts/exportWeb.js rebuilds one after a change.
-const missing = RUN_MODES.filter(
+const missing = runModes.filter(
   (mode) => !fs.existsSync(path.join(root, 'dist', mode, 'index.html')),
 );
 if (missing.length > 0) {

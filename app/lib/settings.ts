@@ -31,10 +31,10 @@ export function parseRunMode(value: string | undefined): RunMode {
 }
 
 /**
- * This launch's run mode. The build inlines RUN_MODE, checked by the same parseRunMode, so the
- * value is fixed for the bundle's life; a function keeps this module free of load-time effects,
- * so the project's scripts can read its values too.
+ * This launch's run mode. app.config.js checks RUN_MODE with parseRunMode and hands it on as
+ * EXPO_PUBLIC_RUN_MODE, which a production bundle holds inlined; a function keeps this module free
+ * of load-time effects, so the project's scripts can read its values too.
  */
 export function launchRunMode(): RunMode {
-  return parseRunMode(process.env.RUN_MODE);
+  return parseRunMode(process.env.EXPO_PUBLIC_RUN_MODE);
 }

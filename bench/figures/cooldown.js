@@ -3,6 +3,12 @@
 // also counts the prediction screen's React commits between one label and the next.
 const { answerService, openPage, openPrediction } = require('../browser');
 
+/** @typedef {{ painted: number[], commitsPerTick: number[] }} CycleRun */
+
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {number} cycle
+ */
 async function oneCycle(page, cycle) {
   const id = `cycle${cycle}`;
   await page.evaluate((key) => {
@@ -17,14 +23,18 @@ async function oneCycle(page, cycle) {
   // The entry of the last label gets its paint time one frame later.
   await page.waitForTimeout(100);
   return page.evaluate((key) => {
-    window.__bench.stopTracking();
-    return window.__bench.logs[key];
+    window.__bench.stopTracking?.();
+    return window.__bench.logs[key] ?? [];
   }, id);
 }
 
 /**
  * Runs `cycles` signal-and-cooldown cycles on a fresh prediction screen. Returns, per cycle, the
  * painted times of the labels 6..0 and of Start's return, and the commits between each two.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {{ cycles: number }} plan
+ * @returns {Promise<CycleRun[]>}
  */
 async function cooldownCycles(browser, origin, { cycles }) {
   const { context, page, errors } = await openPage(browser);
@@ -32,6 +42,7 @@ async function cooldownCycles(browser, origin, { cycles }) {
     await answerService(context);
     await page.goto(origin);
     await openPrediction(page);
+    /** @type {CycleRun[]} */
     const runs = [];
     for (let c = 0; c < cycles; c++) {
       const log = await oneCycle(page, c);
@@ -42,11 +53,11 @@ async function cooldownCycles(browser, origin, { cycles }) {
         const index = log.findIndex((e, i) => i >= from && e.text === label);
         if (index < 0) throw new Error(`cycle ${c + 1}: "${label}" never appeared`);
         from = index + 1;
-        return log[index];
+        return /** @type {import('../probe').ProbeEntry} */ (log[index]);
       });
       runs.push({
         painted: entries.map((e) => e.painted),
-        commitsPerTick: entries.slice(1).map((e, i) => e.commits - entries[i].commits),
+        commitsPerTick: entries.slice(1).map((e, i) => e.commits - (entries[i]?.commits ?? 0)),
       });
     }
     if (errors.length) throw new Error(`page error: ${errors[0]}`);
@@ -56,18 +67,22 @@ async function cooldownCycles(browser, origin, { cycles }) {
   }
 }
 
-/** Cooldown timing: the step furthest from one second, and each cycle's 6-to-Start span. */
+/**
+ * Cooldown timing: the step furthest from one second, and each cycle's 6-to-Start span.
+ * @param {CycleRun[]} runs
+ */
 function cooldownAccuracy(runs) {
-  let worstStep = null;
+  let worstStep = NaN;
+  /** @type {number[]} */
   const spans = [];
   for (const { painted } of runs) {
     for (let i = 1; i < painted.length; i++) {
-      const step = painted[i] - painted[i - 1];
-      if (worstStep === null || Math.abs(step - 1000) > Math.abs(worstStep - 1000)) {
+      const step = (painted[i] ?? NaN) - (painted[i - 1] ?? NaN);
+      if (Number.isNaN(worstStep) || Math.abs(step - 1000) > Math.abs(worstStep - 1000)) {
         worstStep = step;
       }
     }
-    spans.push(painted.at(-1) - painted[0]);
+    spans.push((painted.at(-1) ?? NaN) - (painted[0] ?? NaN));
   }
   return { worstStep, longestSpan: Math.max(...spans), spans };
 }
@@ -75,12 +90,14 @@ function cooldownAccuracy(runs) {
 /**
  * Commits per tick over every cycle: the fewest and the most for the count's six steps (6 to 0),
  * and the same for the tick that ends the cooldown and brings Start back.
+ * @param {CycleRun[]} runs
  */
 function redrawsPerTick(runs) {
+  /** @param {number[]} list */
   const span = (list) => ({ min: Math.min(...list), max: Math.max(...list), ticks: list.length });
   return {
     count: span(runs.flatMap((r) => r.commitsPerTick.slice(0, -1))),
-    end: span(runs.map((r) => r.commitsPerTick.at(-1))),
+    end: span(runs.map((r) => r.commitsPerTick.at(-1) ?? NaN)),
   };
 }
 

@@ -11,6 +11,14 @@ const { median } = require('../stats');
 
 const settleMs = 1000;
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {{ target: (page: import('@playwright/test').Page) => import('@playwright/test').Locator, effect: string }} Press */
+/** @typedef {{ painted: number, shift: number, interactive?: number, blocking?: number }} LoadRun */
+
+/**
+ * @param {Browser} browser
+ * @param {string} origin
+ */
 async function watchLoad(browser, origin) {
   const { context, page, errors } = await openPage(browser, { throttle: 4 });
   try {
@@ -33,6 +41,11 @@ async function watchLoad(browser, origin) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Press} press
+ */
 async function firstInput(browser, origin, { target, effect }) {
   const { context, page, errors } = await openPage(browser, { throttle: 4 });
   try {
@@ -50,8 +63,8 @@ async function firstInput(browser, origin, { target, effect }) {
     }
     const { interactive, blocking } = await page.evaluate(() => {
       const { presses, longTasks, paints } = window.__bench;
-      const at = window.__effect.at;
-      const press = presses.filter((t) => t <= at).at(-1);
+      const at = window.__effect?.at ?? Infinity;
+      const press = presses.filter((t) => t <= at).at(-1) ?? NaN;
       const from = paints['first-contentful-paint'] ?? 0;
       // Only what a task runs beyond 50 ms blocks input.
       const blocked = longTasks
@@ -66,6 +79,7 @@ async function firstInput(browser, origin, { target, effect }) {
   }
 }
 
+/** @type {{ app: Press, floor: Press }} */
 const presses = {
   app: {
     target: (page) => page.getByRole('button', { name: 'Add Number' }),
@@ -77,28 +91,43 @@ const presses = {
   },
 };
 
-/** Median start-up figures of the app, the floor app and the static page, in ms. */
+/** @typedef {'app' | 'floor' | 'static'} PageName */
+
+/**
+ * Median start-up figures of the app, the floor app and the static page, in ms.
+ * @param {Browser} browser
+ * @param {Record<PageName, string>} origins
+ * @param {{ loads: number }} plan
+ */
 async function firstScreen(browser, origins, { loads }) {
+  /** @type {PageName[]} */
   const names = ['app', 'floor', 'static'];
-  const runs = Object.fromEntries(names.map((n) => [n, []]));
+  /** @type {Record<PageName, LoadRun[]>} */
+  const runs = { app: [], floor: [], static: [] };
   for (let i = 0; i < loads; i++) {
     // Rotating who goes first keeps a slow spell from landing on one side only.
-    const order = names.map((_, k) => names[(i + k) % names.length]);
+    const order = names.map((_, k) => names[(i + k) % names.length] ?? 'app');
     for (const name of order) {
       const watched = await watchLoad(browser, origins[name]);
-      const pressed = presses[name] ? await firstInput(browser, origins[name], presses[name]) : {};
+      const press = name === 'static' ? undefined : presses[name];
+      const pressed = press ? await firstInput(browser, origins[name], press) : {};
       runs[name].push({ ...watched, ...pressed });
     }
   }
-  const medians = (name) => {
-    const of = (key) => median(runs[name].map((r) => r[key]));
-    return {
-      painted: of('painted'),
-      shift: Math.max(...runs[name].map((r) => r.shift)),
-      ...(presses[name] ? { interactive: of('interactive'), blocking: of('blocking') } : {}),
-    };
-  };
-  return { app: medians('app'), floor: medians('floor'), static: medians('static'), runs };
+  /** @type {(name: PageName, key: 'painted' | 'interactive' | 'blocking') => number} */
+  const of = (name, key) => median(runs[name].map((r) => r[key] ?? NaN));
+  /** @param {PageName} name */
+  const loaded = (name) => ({
+    painted: of(name, 'painted'),
+    shift: Math.max(...runs[name].map((r) => r.shift)),
+  });
+  /** @param {PageName} name */
+  const pressedToo = (name) => ({
+    ...loaded(name),
+    interactive: of(name, 'interactive'),
+    blocking: of(name, 'blocking'),
+  });
+  return { app: pressedToo('app'), floor: pressedToo('floor'), static: loaded('static'), runs };
 }
 
 module.exports = { firstScreen };

@@ -5,6 +5,7 @@
 // (on the phone, console output goes to the system log).
 const { answerService, leavePrediction, openPage, openPredictionFromSites } = require('../browser');
 
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function heapAfterGc(cdp) {
   await cdp.send('Runtime.discardConsoleEntries');
   // A second pass collects what the first one's finalizers released.
@@ -14,7 +15,12 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Heap bytes after `early` and after `late` openings and closings. */
+/**
+ * Heap bytes after `early` and after `late` openings and closings.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {{ early: number, late: number }} plan
+ */
 async function memoryGrowth(browser, origin, { early, late }) {
   const { context, page, cdp, errors } = await openPage(browser);
   try {
@@ -22,6 +28,7 @@ async function memoryGrowth(browser, origin, { early, late }) {
     await cdp.send('HeapProfiler.enable');
     await page.goto(origin);
     await page.getByRole('button', { name: 'Save Numbers' }).click();
+    /** @type {Record<number, number>} */
     const heap = {};
     for (let i = 1; i <= late; i++) {
       await openPredictionFromSites(page);
@@ -29,7 +36,10 @@ async function memoryGrowth(browser, origin, { early, late }) {
       if (i === early || i === late) heap[i] = await heapAfterGc(cdp);
     }
     if (errors.length) throw new Error(`page error: ${errors[0]}`);
-    return { early: heap[early], late: heap[late] };
+    const [atEarly, atLate] = [heap[early], heap[late]];
+    if (atEarly === undefined || atLate === undefined)
+      throw new Error('early must not exceed late');
+    return { early: atEarly, late: atLate };
   } finally {
     await context.close();
   }

@@ -16,14 +16,20 @@ function moduleScript() {
     target: 'es2022',
     write: false,
   });
-  return outputFiles[0].text;
+  const [output] = outputFiles;
+  if (!output) throw new Error('esbuild wrote nothing for numberText.ts');
+  return output.text;
 }
 
 // Runs in the page. Each sample times whole passes over the texts (or values) for at least
 // `sampleMs`; ours and the bare conversion alternate, so a slow spell hits both.
+/** @typedef {'read' | 'bareRead' | 'write' | 'bareWrite'} PassName */
+
+/** @param {{ texts: string[], samples: number, sampleMs: number }} plan */
 function timeConversions({ texts, samples, sampleMs }) {
   const { readNumber, shortestForm } = globalThis.numberText;
   const values = texts.map(Number);
+  /** @type {Record<PassName, () => number>} */
   const passes = {
     read: () => {
       let sum = 0;
@@ -49,6 +55,7 @@ function timeConversions({ texts, samples, sampleMs }) {
       return length;
     },
   };
+  /** @param {() => number} pass */
   const perText = (pass) => {
     let sink = 0;
     let runs = 0;
@@ -62,15 +69,21 @@ function timeConversions({ texts, samples, sampleMs }) {
     globalThis.__sink = sink;
     return (elapsed * 1e6) / (runs * texts.length);
   };
+  /** @type {Record<PassName, number[]>} */
   const result = { read: [], bareRead: [], write: [], bareWrite: [] };
-  for (const name of Object.keys(passes)) perText(passes[name]); // warm-up
+  const names = /** @type {PassName[]} */ (Object.keys(passes));
+  for (const name of names) perText(passes[name]); // warm-up
   for (let s = 0; s < samples; s++) {
-    for (const name of Object.keys(passes)) result[name].push(perText(passes[name]));
+    for (const name of names) result[name].push(perText(passes[name]));
   }
   return result;
 }
 
-/** Nanoseconds per text (median of samples) for ours and the bare conversions. */
+/**
+ * Nanoseconds per text (median of samples) for ours and the bare conversions.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ samples: number, sampleMs: number }} plan
+ */
 async function numberTexts(browser, { samples, sampleMs }) {
   const { median } = require('../stats');
   const page = await browser.newPage();

@@ -5,12 +5,21 @@
 const { armText, exactly, lastPress, openPage } = require('../browser');
 const { median } = require('../stats');
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {Awaited<ReturnType<typeof prepare>>} FilledList */
+
 // Types 1, 2, ... n into the number field, each followed by Enter, awaiting a task after each
 // event so the screen has drawn the text before Enter reads it.
+/**
+ * @param {Page} page
+ * @param {number} n
+ */
 async function fillRows(page, n) {
   await page.evaluate(async (count) => {
     const input = document.querySelector('input[aria-label="Enter a number"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    if (!input || !setValue) throw new Error('no number field to type into');
+    /** @type {() => Promise<void>} */
     const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     for (let i = 1; i <= count; i++) {
       setValue.call(input, String(i));
@@ -24,6 +33,7 @@ async function fillRows(page, n) {
 
 // The list measures rows as it draws them, so each scroll to the bottom draws a few screens more
 // and the end is reached by scrolling again until the list stops growing.
+/** @param {Page} page */
 async function scrollToEnd(page) {
   const list = page.getByTestId('number-rows');
   let height = -1;
@@ -41,6 +51,11 @@ async function scrollToEnd(page) {
 }
 
 // A page whose list holds `rows` rows, ready for presses under 4x CPU throttling.
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} rows
+ */
 async function prepare(browser, origin, rows) {
   const opened = await openPage(browser);
   const { page, cdp } = opened;
@@ -50,9 +65,13 @@ async function prepare(browser, origin, rows) {
   await scrollToEnd(page);
   await page.getByText(`${rows}.0`, { exact: true }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { ...opened, rows, times: [] };
+  return { ...opened, rows, times: /** @type {number[]} */ ([]) };
 }
 
+/**
+ * @param {FilledList} list
+ * @param {number} k
+ */
 async function pressOnce(list, k) {
   const { page } = list;
   const text = `${list.rows + k}.5`;
@@ -61,20 +80,25 @@ async function pressOnce(list, k) {
   const row = await armText(page, exactly(text));
   await page.getByRole('button', { name: 'Add Number' }).click();
   const shown = await row.result();
-  list.times.push(shown.painted - (await lastPress(page)));
+  list.times.push(shown.painted - ((await lastPress(page)) ?? NaN));
 }
 
 /**
  * Median press-to-row time in ms for each list length in `sizes`. The lists are filled first,
  * each in a page of its own, and then pressed in turn, so a slow spell hits every length.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {{ sizes: number[], presses: number }} plan
  */
 async function pressToRow(browser, origin, { sizes, presses }) {
+  /** @type {FilledList[]} */
   const lists = [];
   try {
     for (const rows of sizes) lists.push(await prepare(browser, origin, rows));
     for (let k = 1; k <= presses; k++) {
       for (const list of lists) await pressOnce(list, k);
     }
+    /** @type {Record<number, number>} */
     const result = {};
     for (const list of lists) {
       if (list.errors.length) throw new Error(`page error: ${list.errors[0]}`);
