@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { glyphSubsetFor } = require('./scripts/glyphSubsets');
+const { librarySwapFor } = require('./scripts/librarySwaps');
 const { resolveRunMode } = require('./scripts/runMode');
 
 const config = getDefaultConfig(__dirname);
@@ -25,6 +26,8 @@ config.cacheStores = [
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
+  const standIn = librarySwapFor(context.originModulePath, name, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   // Each icon set's glyph map is the app's own subset (scripts/glyphSubsets.js).
   const glyphSubset = glyphSubsetFor(context.originModulePath, name);
   if (glyphSubset) return { type: 'sourceFile', filePath: glyphSubset };
