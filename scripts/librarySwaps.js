@@ -13,6 +13,12 @@ const librarySwaps = [
     request: './components/AnimatedSectionList',
     standIn: 'app/web/standIns/AnimatedSectionList.ts',
   },
+  // Every screen draws the app's own TitleBar; the stack's default header goes unused.
+  ...['./Header/Header.js', './Header/HeaderBackButton.js'].map((request) => ({
+    importer: 'node_modules/@react-navigation/elements/lib/module/index.js',
+    request,
+    standIn: 'app/web/standIns/stackHeader.ts',
+  })),
 ];
 
 const normalise = (file) => path.relative(root, file).split(path.sep).join('/');
