@@ -64,15 +64,18 @@ function installProbe() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
   const presses = [];
   addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
+  const downs = [];
+  addEventListener('pointerdown', (event) => downs.push(event.timeStamp), true);
   // Long tasks (blocking time) and layout shifts, from navigation start on.
   const longTasks = [];
   const shifts = [];
   const paints = {};
-  const observe = (type, take) => {
+  const observe = (type, take, options = {}) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
         type,
         buffered: true,
+        ...options,
       });
     } catch {
       // An entry type this browser does not know leaves its list empty.
@@ -83,6 +86,22 @@ function installProbe() {
     shifts.push({ at: e.startTime, value: e.value, input: e.hadRecentInput }),
   );
   observe('paint', (e) => (paints[e.name] = e.startTime));
+  // Event Timing, as browsers measure responsiveness: each entry runs from the event's time stamp
+  // to the next frame presented after its handlers (in steps of 8 ms); 16 ms is the least the
+  // API reports. The entries of one press share an interactionId.
+  const events = [];
+  observe(
+    'event',
+    (e) =>
+      e.interactionId &&
+      events.push({
+        name: e.name,
+        interactionId: e.interactionId,
+        start: e.startTime,
+        duration: e.duration,
+      }),
+    { durationThreshold: 16 },
+  );
   const when = (pattern) =>
     new Promise((resolve) => watchers.push({ re: new RegExp(pattern), once: true, done: resolve }));
   const logs = {};
@@ -97,6 +116,8 @@ function installProbe() {
     track,
     logs,
     presses,
+    downs,
+    events,
     longTasks,
     shifts,
     paints,
@@ -126,6 +147,36 @@ async function armText(page, pattern) {
     [key, pattern],
   );
   return { result: () => page.evaluate((k) => window[k], key) };
+}
+
+/** Presses the middle of `locator` as a person does: pointer down, about 100 ms, pointer up. */
+async function pressLikeAPerson(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+/**
+ * The duration Event Timing gives the latest press (the longest entry of its interaction), once
+ * the browser has reported it; 16, the least it reports, when no entry comes within `waitMs`.
+ */
+async function lastInteraction(page, { waitMs = 500 } = {}) {
+  return page.evaluate(async (wait) => {
+    const { downs, events } = window.__bench;
+    const from = downs.at(-1) - 1;
+    const deadline = performance.now() + wait;
+    for (;;) {
+      const entries = events.filter((e) => e.start >= from);
+      // The click closes the interaction; its entry is queued after pointerup's.
+      if (entries.some((e) => e.name === 'click') || performance.now() > deadline) {
+        return entries.length ? Math.max(...entries.map((e) => e.duration)) : 16;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, waitMs);
 }
 
 /** The time of the latest pointerup, from navigation start. */
@@ -192,6 +243,8 @@ module.exports = {
   openPage,
   armText,
   lastPress,
+  lastInteraction,
+  pressLikeAPerson,
   exactly,
   answerService,
   openPrediction,

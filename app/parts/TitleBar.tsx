@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   backTouchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   // Where Paper's icon button places its icon: a 24-point box, the glyph at its top left.
   arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  arrow: { ...StyleSheet.absoluteFillObject },
+  arrow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flex: 1, alignItems: 'center' },
   title: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });

@@ -1,0 +1,40 @@
+// First paint on a phone's network: 150 ms round trip, 1.6 Mbit/s down, 4x CPU. The app, the floor
+// app and the static page (one self-contained file) are loaded in turn, so all three see the same
+// moments of a noisy machine; a file the page waits for before painting costs a round trip here.
+const { openPage } = require('../browser');
+const { median } = require('../stats');
+
+const phoneNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 0.75e6 / 8,
+};
+
+async function paintOnPhone(browser, origin) {
+  const { context, page, cdp, errors } = await openPage(browser, { throttle: 4 });
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+    await page.goto(origin, { waitUntil: 'commit' });
+    const first = await page.evaluate(() => window.__bench.firstScreen);
+    if (!first.shown) throw new Error(`title text not shown at ${origin}`);
+    if (errors.length) throw new Error(`page error at ${origin}: ${errors[0]}`);
+    return first.painted;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median navigation start to title text painted, in ms, of each origin on a phone's network. */
+async function phonePaint(browser, origins, { loads }) {
+  const names = Object.keys(origins);
+  const runs = Object.fromEntries(names.map((n) => [n, []]));
+  for (let i = 0; i < loads; i++) {
+    const order = names.map((_, k) => names[(i + k) % names.length]);
+    for (const name of order) runs[name].push(await paintOnPhone(browser, origins[name]));
+  }
+  return { ...Object.fromEntries(names.map((n) => [n, median(runs[n])])), runs };
+}
+
+module.exports = { phonePaint, phoneNetwork };
