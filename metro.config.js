@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { librarySwapFor } = require('./scripts/librarySwaps');
 
 const config = getDefaultConfig(__dirname);
 // The benchmarks' build that counts React commits (bench/); off in every other build.
@@ -18,6 +19,8 @@ config.cacheStores = [
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
+  const standIn = librarySwapFor(context.originModulePath, name, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   // Paper's default icon component loads the Material Community set for icons named by a string; the app names none
   // (it hands Paper its own components), so Paper gets no set and the first screen's bundle carries
   // no icon font code. A named icon would draw as Paper's placeholder box, with a warning.

@@ -81,6 +81,9 @@ function installProbe() {
   /** @type {number[]} */
   const presses = [];
   addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
+  /** @type {number[]} */
+  const downs = [];
+  addEventListener('pointerdown', (event) => downs.push(event.timeStamp), true);
   // Long tasks (blocking time) and layout shifts, from navigation start on.
   /** @type {import('./probe').BenchProbe['longTasks']} */
   const longTasks = [];
@@ -90,13 +93,15 @@ function installProbe() {
   const paints = {};
   /**
    * @param {string} type
-   * @param {(entry: PerformanceEntry & { value?: number, hadRecentInput?: boolean }) => void} take
+   * @param {(entry: PerformanceEntry & { value?: number, hadRecentInput?: boolean, interactionId?: number }) => void} take
+   * @param {Record<string, unknown>} [options]
    */
-  const observe = (type, take) => {
+  const observe = (type, take, options = {}) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
         type,
         buffered: true,
+        ...options,
       });
     } catch {
       // An entry type this browser does not know leaves its list empty.
@@ -107,6 +112,23 @@ function installProbe() {
     shifts.push({ at: e.startTime, value: e.value ?? 0, input: e.hadRecentInput ?? false }),
   );
   observe('paint', (e) => (paints[e.name] = e.startTime));
+  // Event Timing, as browsers measure responsiveness: each entry runs from the event's time stamp
+  // to the next frame presented after its handlers (in steps of 8 ms); 16 ms is the least the
+  // API reports. The entries of one press share an interactionId.
+  /** @type {import('./probe').BenchProbe['events']} */
+  const events = [];
+  observe(
+    'event',
+    (e) =>
+      e.interactionId &&
+      events.push({
+        name: e.name,
+        interactionId: e.interactionId,
+        start: e.startTime,
+        duration: e.duration,
+      }),
+    { durationThreshold: 16 },
+  );
   /** @type {(pattern: string) => Promise<ProbeEntry>} */
   const when = (pattern) =>
     new Promise((resolve) => watchers.push({ re: new RegExp(pattern), once: true, done: resolve }));
@@ -126,6 +148,8 @@ function installProbe() {
     track,
     logs,
     presses,
+    downs,
+    events,
     longTasks,
     shifts,
     paints,
@@ -166,6 +190,44 @@ async function armText(page, pattern) {
       return armed;
     }, key);
   return { result };
+}
+
+/**
+ * Presses the middle of `locator` as a person does: pointer down, about 100 ms, pointer up.
+ * @param {Page} page
+ * @param {import('@playwright/test').Locator} locator
+ */
+async function pressLikeAPerson(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+/**
+ * The duration Event Timing gives the latest press (the longest entry of its interaction), once
+ * the browser has reported it; 16, the least it reports, when no entry comes within `waitMs`.
+ * @param {Page} page
+ * @param {{ waitMs?: number }} [options]
+ */
+async function lastInteraction(page, { waitMs = 500 } = {}) {
+  return page.evaluate(async (wait) => {
+    const { downs, events } = window.__bench;
+    const lastDown = downs.at(-1);
+    if (lastDown === undefined) throw new Error('no press to time');
+    const from = lastDown - 1;
+    const deadline = performance.now() + wait;
+    for (;;) {
+      const entries = events.filter((e) => e.start >= from);
+      // The click closes the interaction; its entry is queued after pointerup's.
+      if (entries.some((e) => e.name === 'click') || performance.now() > deadline) {
+        return entries.length ? Math.max(...entries.map((e) => e.duration)) : 16;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, waitMs);
 }
 
 /**
@@ -248,6 +310,8 @@ module.exports = {
   openPage,
   armText,
   lastPress,
+  lastInteraction,
+  pressLikeAPerson,
   exactly,
   answerService,
   openPrediction,

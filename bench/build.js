@@ -44,32 +44,40 @@ function withoutProfiler() {
   return env;
 }
 
-/** Exports the own-list app into bench/out/<name>/ as `npm run build:web` does, with or without commit counting. */
-/** @param {{ name: string, profiler: boolean }} build */
-async function exportApp({ name, profiler }) {
+/**
+ * Exports the app (own-list unless `runMode` says otherwise) into bench/out/<name>/ as
+ * `npm run build:web` does, with or without commit counting.
+ * @param {{ name: string, profiler: boolean, runMode?: 'ownList' | 'adminContact' }} build
+ */
+async function exportApp({ name, profiler, runMode = 'ownList' }) {
   const outDir = path.join(outRoot, name);
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
-  const ms = expoExport(root, outDir, { ...env, ...treeShakingEnv, RUN_MODE: 'ownList' });
-  await prerender(outDir, { runMode: 'ownList', profiler });
+  const ms = expoExport(root, outDir, { ...env, ...treeShakingEnv, RUN_MODE: runMode });
+  await prerender(outDir, { runMode, profiler });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   return { dir: outDir, ms };
 }
 
 /**
- * The app's prerendered first screen with no script at all, in bench/out/static-web/: how soon
- * the same page paints when nothing but HTML and CSS has to arrive.
+ * The app's prerendered first screen as one self-contained file, in bench/out/static-web/: its
+ * markup and every style it needs in the page, no script and no other request (the icon is a
+ * data address). How soon the same page paints when nothing but that file has to arrive.
  * @param {string} appDir
  */
 function staticPage(appDir) {
   const outDir = path.join(outRoot, 'static-web');
   fs.rmSync(outDir, { recursive: true, force: true });
-  fs.cpSync(appDir, outDir, { recursive: true });
-  const page = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  fs.writeFileSync(page, html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, ''));
-  fs.rmSync(path.join(outDir, '_expo'), { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const html = fs
+    .readFileSync(path.join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" href="data:," />');
+  if (/<link\b[^>]*rel="stylesheet"|\ssrc="\//.test(html)) {
+    throw new Error('the static page would load another file');
+  }
+  fs.writeFileSync(path.join(outDir, 'index.html'), html);
   return { dir: outDir };
 }
 

@@ -16,6 +16,10 @@ export type BenchProbe = {
   track(id: string, pattern: string): () => void;
   logs: Record<string, ProbeEntry[]>;
   presses: number[];
+  /** Time stamps of each pointerdown. */
+  downs: number[];
+  /** Event Timing entries of interactions. */
+  events: { name: string; interactionId: number; start: number; duration: number }[];
   longTasks: { start: number; duration: number }[];
   shifts: { at: number; value: number; input: boolean }[];
   paints: Record<string, number>;

@@ -21,6 +21,7 @@ const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/
 const { firstScreen } = require('./figures/firstScreen');
 const { memoryGrowth } = require('./figures/memory');
 const { numberTexts } = require('./figures/numberTexts');
+const { phonePaint } = require('./figures/phonePaint');
 const { pressToDialog } = require('./figures/pressToDialog');
 const { pressToRow } = require('./figures/pressToRow');
 const { formatTable } = require('./table');
@@ -64,12 +65,17 @@ const method = `## How
   press, median of 15.
 - layout shift: the layout-shift entries of the watching visit, from navigation start to a
   second after the page has loaded and hydrated, with no input; the worst of 15 loads.
-- JavaScript: gzip -9 of the files index.html loads (first load) and of every JavaScript file of
-  the export (in all).
+- first screen on a phone's network: the same paint, with Chromium's network emulation at 150 ms
+  round trip and 1.6 Mbit/s down, 4x CPU, median of 15 loads each of the app, the floor app and
+  the static page (here one self-contained file: markup and styles inline, no other request).
+- JavaScript: gzip -9 of the files index.html loads (first load, in both run modes' exports) and
+  of every JavaScript file of the own-list export (in all).
 - Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
   the app (own-list mode) beside the floor app.
-- press to dialog: Start's pointerup to "Signal Loading" painted, median of 20 presses, each on a
-  freshly opened prediction screen, 4x CPU throttling.
+- press to dialog: 20 presses made like a person's (pointer down, 100 ms, pointer up) on Start,
+  each on a freshly opened prediction screen, 4x CPU throttling; medians of the interaction's
+  duration by Event Timing (its longest entry, durationThreshold 16, steps of 8 ms; 16 when the
+  browser reports none) and of the probe's pointerup to "Signal Loading" painted.
 - press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
   of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
   page per length, and the lengths take their presses in turn.
@@ -102,6 +108,13 @@ async function measure(browser, servers) {
     { loads: plan.loads },
   );
   done();
+  done = step(`first screen on a phone's network (${plan.loads} loads each)`);
+  const phonePaintFigures = await phonePaint(
+    browser,
+    { app: app.origin, floor: floor.origin, static: servers.static.origin },
+    { loads: plan.loads },
+  );
+  done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
     presses: plan.dialogPresses,
@@ -126,6 +139,7 @@ async function measure(browser, servers) {
   done();
   return {
     firstScreen: firstScreenFigures,
+    phonePaint: phonePaintFigures,
     pressToDialog: pressToDialogFigures,
     pressToRow: pressToRowFigures,
     memory,
@@ -136,8 +150,13 @@ async function measure(browser, servers) {
 }
 
 async function main() {
-  let done = step('export app, profiler build and floor app');
+  let done = step('export app in both run modes, profiler build and floor app');
   const app = await exportApp({ name: 'app-ownList', profiler: false });
+  const adminContact = await exportApp({
+    name: 'app-adminContact',
+    profiler: false,
+    runMode: 'adminContact',
+  });
   const profiled = await exportApp({ name: 'app-ownList-profiler', profiler: true });
   const floor = exportFloor();
   const still = staticPage(app.dir);
@@ -146,7 +165,11 @@ async function main() {
   /** @param {{ gzip: number }[]} files */
   const sum = (files) => files.reduce((total, f) => total + f.gzip, 0);
   const bundle = { app: sum(scriptSizes(app.dir)), floor: sum(scriptSizes(floor.dir)) };
-  const firstLoad = { app: sum(entryScripts(app.dir)), floor: sum(entryScripts(floor.dir)) };
+  const firstLoad = {
+    app: sum(entryScripts(app.dir)),
+    adminContact: sum(entryScripts(adminContact.dir)),
+    floor: sum(entryScripts(floor.dir)),
+  };
 
   const servers = {
     app: await serve(app.dir),

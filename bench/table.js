@@ -5,11 +5,12 @@
  * The figures of one bench run (bench/run.js).
  * @typedef {{
  *   bundle: { app: number, floor: number },
- *   firstLoad: { app: number, floor: number },
+ *   firstLoad: { app: number, adminContact?: number, floor: number },
  *   plan: { memory: { early: number, late: number } },
  *   quick: boolean,
  *   chromium: string,
  *   firstScreen: Awaited<ReturnType<typeof import('./figures/firstScreen').firstScreen>>,
+ *   phonePaint?: Awaited<ReturnType<typeof import('./figures/phonePaint').phonePaint>>,
  *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
  *   pressToRow: Awaited<ReturnType<typeof import('./figures/pressToRow').pressToRow>>,
  *   memory: Heap,
@@ -52,6 +53,27 @@ function rows(f) {
     '≤ 0.6x floor',
     met(paintRatio <= 0.6),
   ]);
+  const staticRatio = app.painted / still.painted;
+  out.push([
+    'first screen painted, beside the static page',
+    `${ms(app.painted)} app`,
+    `${ms(still.painted)} static page`,
+    times(staticRatio),
+    '≤ 1.1x static',
+    met(staticRatio <= 1.1),
+  ]);
+  if (f.phonePaint) {
+    const phone = f.phonePaint;
+    const phoneRatio = phone.app / phone.static;
+    out.push([
+      "first screen painted, phone's network (4x CPU)",
+      `${ms(phone.app)} app`,
+      `${ms(phone.floor)} floor app, ${ms(phone.static)} static page`,
+      times(phoneRatio),
+      '≤ 1.1x static',
+      met(phoneRatio <= 1.1),
+    ]);
+  }
   const inputRatio = app.interactive / floor.interactive;
   out.push([
     'first input that takes effect (4x CPU)',
@@ -77,14 +99,19 @@ function rows(f) {
     '≤ 0.01',
     met(app.shift <= 0.01),
   ]);
-  out.push([
-    'JS on first load (gzip -9)',
-    kb(f.firstLoad.app),
-    `${kb(f.firstLoad.floor)} floor app`,
-    times(f.firstLoad.app / f.firstLoad.floor),
-    '≤ 220 KB',
-    met(f.firstLoad.app <= 220 * 1024),
-  ]);
+  /** @type {[string, number][]} */
+  const firstLoads = [['own-list', f.firstLoad.app]];
+  if (f.firstLoad.adminContact) firstLoads.push(['admin-contact', f.firstLoad.adminContact]);
+  for (const [mode, bytes] of firstLoads) {
+    out.push([
+      `JS on first load, ${mode} (gzip -9)`,
+      kb(bytes),
+      `${kb(f.firstLoad.floor)} floor app`,
+      times(bytes / f.firstLoad.floor),
+      '≤ 220 KB',
+      met(bytes <= 220 * 1024),
+    ]);
+  }
   out.push([
     'JS in all (gzip -9)',
     kb(f.bundle.app),
@@ -122,7 +149,26 @@ function rows(f) {
     ]);
   }
   const dialog = f.pressToDialog.median;
-  out.push(['press to dialog (4x CPU)', ms(dialog), '—', '—', '≤ 100 ms', met(dialog <= 100)]);
+  const { eventTiming } = f.pressToDialog;
+  if (eventTiming) {
+    const spread = `${ms(Math.min(...eventTiming.times))} to ${ms(Math.max(...eventTiming.times))}`;
+    out.push([
+      'press to dialog, Event Timing (4x CPU)',
+      ms(eventTiming.median),
+      spread,
+      '—',
+      '≤ 100 ms',
+      met(eventTiming.median <= 100),
+    ]);
+  }
+  out.push([
+    'press to dialog, to "Signal Loading" painted (4x CPU)',
+    ms(dialog),
+    '—',
+    '—',
+    '≤ 100 ms',
+    met(dialog <= 100),
+  ]);
   const sizes = Object.keys(f.pressToRow)
     .map(Number)
     .sort((a, b) => a - b);

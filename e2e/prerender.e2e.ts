@@ -44,6 +44,19 @@ test.describe('prerendered first screen', () => {
     for (const text of firstScreenTexts[runMode]) expect(root).toContain(text);
   });
 
+  test('needs no style sheet file: the page carries its own styles', async ({ page, request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).not.toMatch(/<link\b[^>]*\brel="?stylesheet/i);
+    const sheets: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'stylesheet' && sheets.push(r.url()));
+    await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(screenParts(page).titleBar).toBeVisible();
+    // The reset is in force with no script run: the page itself does not scroll.
+    expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
+    expect(sheets).toEqual([]);
+  });
+
   test('is painted before the bundle runs, then hydrated in place', async ({ page, runMode }) => {
     const ui = screenParts(page);
     const scripts = await holdScripts(page);

@@ -1,50 +1,77 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrow } from './BackArrow';
 import { titleBarText } from '../lib/settings';
 import { palette } from '../theme';
 
-/** The bar atop every screen; a back arrow where there is a screen to return to. */
+/**
+ * The bar atop every screen; a back arrow where there is a screen to return to. Drawn as Paper's
+ * small app bar draws it (64 high, the arrow in a 48-point round button with Paper's ripple), built
+ * from Paper's touchable alone: the app bar's own components weigh ~5 KB of the first load.
+ */
 export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
   return (
-    // The header pads itself by the status bar's inset; its blue fills the space under the bar.
-    <Appbar.Header style={styles.bar} role="banner">
-      {back ? (
-        <Appbar.Action
-          icon={backIcon}
-          accessibilityLabel="Back"
-          color={palette.white}
-          onPress={navigation.goBack}
-          style={styles.side}
-        />
-      ) : (
-        <View style={styles.side} />
-      )}
-      {/* Two lines at most, so large text wraps instead of being cut off. */}
-      <Appbar.Content
-        title={
+    // The bar pads itself by the status bar's inset; its blue fills the space under the bar.
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, paddingHorizontal: Math.max(insets.left, insets.right) },
+      ]}
+    >
+      <View style={styles.row} role="banner">
+        {back ? (
+          <View style={styles.backButton}>
+            <TouchableRipple
+              borderless
+              centered
+              rippleColor={backRipple}
+              onPress={navigation.goBack}
+              accessibilityLabel="Back"
+              accessibilityRole="button"
+              hitSlop={backHitSlop}
+              style={styles.backTouchable}
+            >
+              <View style={styles.arrowBox}>
+                <View style={styles.arrow}>
+                  <BackArrow size={24} color={palette.white} />
+                </View>
+              </View>
+            </TouchableRipple>
+          </View>
+        ) : (
+          <View style={styles.side} />
+        )}
+        {/* Two lines at most, so large text wraps instead of being cut off. */}
+        <View style={styles.content} pointerEvents="box-none">
           <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
             {titleBarText}
           </Text>
-        }
-        style={styles.content}
-      />
-      {/* Balances the arrow so the title stays centred. */}
-      <View style={styles.side} />
-    </Appbar.Header>
+        </View>
+        {/* Balances the arrow so the title stays centred. */}
+        <View style={styles.side} />
+      </View>
+    </View>
   );
 }
 
-type ArrowProps = { size: number; color: string };
-
-// Paper calls an icon given as a function instead of mounting it; the arrow has state to keep.
-const backIcon = (props: ArrowProps) => <BackArrow {...props} />;
+// Paper's icon button: its ripple is the icon's colour at 12 %, its touch area 10 points wider.
+const backRipple = 'rgba(255, 255, 255, 0.12)';
+const backHitSlop = { top: 10, left: 10, bottom: 10, right: 10 };
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue },
-  side: { width: 48, height: 48, margin: 0 },
-  content: { alignItems: 'center' },
+  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 48, height: 48 },
+  // Paper rounds its icon button by the 40-point size it would have without our 48.
+  backButton: { width: 48, height: 48, borderRadius: 20, overflow: 'hidden' },
+  backTouchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  // Where Paper's icon button places its icon: a 24-point box, the glyph at its top left.
+  arrowBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  arrow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  content: { flex: 1, alignItems: 'center' },
   title: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });
