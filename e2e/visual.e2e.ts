@@ -79,6 +79,16 @@ for (const width of widths) {
   }
 }
 
+/** Opens the prediction screen on a paused clock and runs a signal to its contact panel. */
+async function openContactPanel(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await openSite(page);
+  await pauseClock(page);
+  await screenParts(page).startControl.click();
+  await advance(page, 5000);
+}
+
 // The panel's side space and the button's: 20 each wherever the label keeps to one row with them;
 // elsewhere the least given up, the button's first (down to 8), then the panel's.
 test.describe('the contact panel', () => {
@@ -89,12 +99,7 @@ test.describe('the contact panel', () => {
     }) => {
       test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
       await page.setViewportSize({ width, height });
-      await page.clock.install();
-      await page.goto('/');
-      await openSite(page);
-      await pauseClock(page);
-      await screenParts(page).startControl.click();
-      await advance(page, 5000);
+      await openContactPanel(page);
       await expect(screenParts(page).contactPanel).toBeVisible();
       await advance(page, 250); // the label's measure, which comes on a timer
       const m = await page.evaluate(() => {
@@ -144,12 +149,7 @@ test.describe('the contact panel', () => {
 
   test('darkens its button while pressed', async ({ page, runMode }) => {
     test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
-    await page.clock.install();
-    await page.goto('/');
-    await openSite(page);
-    await pauseClock(page);
-    await screenParts(page).startControl.click();
-    await advance(page, 5000);
+    await openContactPanel(page);
     const button = screenParts(page).contactButton;
     const face = () =>
       button.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage);
