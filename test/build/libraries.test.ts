@@ -133,19 +133,19 @@ describe("Expo's tree-shaking flags (scripts/treeShaking.js)", () => {
 });
 
 describe('internals the web app relies on', () => {
-  it("Metro's dependency collector turns __prefetchImport into a prefetch (app/main.tsx)", () => {
+  it("Metro's dependency collector turns __prefetchImport into a prefetch (app/screens.web.ts)", () => {
     const collector = source(
       installed('@expo/metro-config/build/transform-worker/collect-dependencies.js'),
     );
     expect(collector).toMatch(/name === '__prefetchImport'[\s\S]{0,200}asyncType: 'prefetch'/);
   });
 
-  it("Expo's web registry hydrates when __EXPO_ROUTER_HYDRATE__ is set (app/main.tsx)", () => {
+  it("Expo's web registry hydrates when __EXPO_ROUTER_HYDRATE__ is set (app/web/shell.web.ts)", () => {
     const register = source(expoFile('build/launch/registerRootComponent.web.js'));
     expect(register).toMatch(/hydrate: globalThis\.__EXPO_ROUTER_HYDRATE__/);
   });
 
-  it('expo/build/launch/AppRegistry.web exports getApplication (scripts/prerender/serverEntry.tsx)', () => {
+  it('expo/build/launch/AppRegistry.web exports getApplication (app/web/serverEntry.tsx)', () => {
     const registry = source(expoFile('build/launch/AppRegistry.web.js'));
     expect(registry).toMatch(/export default \{[^}]*\bgetApplication\b[^}]*\}/);
     expect(registry).toMatch(/function getApplication\(appKey, appParameters\)/);
