@@ -1,0 +1,66 @@
+// @ts-check
+// The test servers' ports: E2E_PORT (4311 unless set) and the next one, one per run mode, so two
+// runs on one machine each set their own. Checked before a run starts, so a port another run
+// holds is reported by the variable that moves it.
+const { spawnSync } = require('child_process');
+
+const defaultPort = 4311;
+
+/**
+ * The first of the test servers' ports.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function basePort(env = process.env) {
+  const text = env.E2E_PORT ?? String(defaultPort);
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1024 || port > 65534) {
+    throw new Error(
+      `E2E_PORT must be a port number from 1024 to 65534 (got ${JSON.stringify(text)})`,
+    );
+  }
+  return port;
+}
+
+// Runs in a child process: the caller (Playwright's config) must decide synchronously.
+const probe = `
+const net = require('net');
+const ports = process.argv.slice(1).map(Number);
+Promise.all(ports.map((port) => new Promise((done) => {
+  const server = net.createServer();
+  server.once('error', (error) => done({ port, code: error.code }));
+  server.listen(port, '127.0.0.1', () => server.close(() => done(null)));
+}))).then((results) => console.log(JSON.stringify(results.filter(Boolean))));
+`;
+
+/**
+ * The ports among `ports` that cannot be listened on at 127.0.0.1 now, each with the reason.
+ * @param {number[]} ports
+ * @returns {{ port: number, code: string }[]}
+ */
+function unavailablePorts(ports) {
+  const result = spawnSync(process.execPath, ['-e', probe, ...ports.map(String)], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`the port check failed: ${result.stderr.trim()}`);
+  return JSON.parse(result.stdout);
+}
+
+/**
+ * The one line that stops a run whose ports are taken, or null when they are free.
+ * @param {number} base
+ * @param {number} count how many ports from `base` the run's servers use
+ */
+function portsLine(base, count) {
+  const ports = Array.from({ length: count }, (_, i) => base + i);
+  const taken = unavailablePorts(ports);
+  if (taken.length === 0) return null;
+  const what = taken
+    .map(({ port, code }) => `${port}${code === 'EADDRINUSE' ? '' : ` (${code})`}`)
+    .join(' and ');
+  return (
+    `error: port ${what} is taken: the test servers listen on ${ports.join(' and ')}; ` +
+    `set E2E_PORT to move them (${count} ports from E2E_PORT up, one per run mode)`
+  );
+}
+
+module.exports = { basePort, defaultPort, portsLine };
