@@ -23,8 +23,9 @@ const sourceFiles = [
   'package.json',
   'package-lock.json',
 ];
-// Scripts that serve, test or check exports, or write the pictures (which are hashed themselves),
-// never change what an export holds; a new script counts until it is named here.
+// Scripts that serve, test or check exports, or write the pictures and the theme module (which
+// are hashed themselves), never change what an export holds; a new script counts until it is
+// named here.
 const notBuildScripts = new Set([
   'countResults.js',
   'ensureExports.js',
@@ -33,6 +34,7 @@ const notBuildScripts = new Set([
   'hermesCheck.js',
   'makeAssets.js',
   'makeIconFonts.js',
+  'makeTheme.js',
   'serveExport.js',
   'stress.js',
 ]);
