@@ -36,6 +36,19 @@ describe('Numberlist', () => {
     },
   );
 
+  it("gives a second mistake the message bar's full 4 seconds again", async () => {
+    renderApp('ownList');
+    addNumbers(['abc']);
+    await advance(3000);
+    addNumbers(['1,5']);
+    // Paper fades the bar in for 200 ms before its 4 seconds start, so the second one is due to go
+    // at 7.2 s; a bar left to the first mistake's timer would have gone by 4.4 s.
+    await advance(4000);
+    expect(screen.getByText('Invalid number format')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByText('Invalid number format')).toBeNull();
+  });
+
   it('keeps every entry of a repeated number as its own row', () => {
     renderApp('ownList');
     addNumbers(['3']);
