@@ -4,7 +4,7 @@ import type { Screens } from '../KelvorPredictorApp';
 import type * as HomepageModule from '../Homepage';
 import type * as NumberListModule from '../NumberList';
 import type { BackArrowProps } from '../parts/TitleBar';
-import { earlyText } from './hydration';
+import { textTypedBeforeHydration } from './hydration';
 import { inChunk } from './inChunk';
 import { profiled } from './profiled';
 
@@ -25,7 +25,7 @@ export function prefetchLaterScreens() {
 /** The own-list launch's first screen, handed the text typed before hydration. */
 function withEarlyText(Numberlist: typeof NumberListModule.Numberlist): Screens['Numberlist'] {
   function FirstNumberlist(props: Parameters<typeof Numberlist>[0]) {
-    return <Numberlist {...props} earlyText={earlyText} />;
+    return <Numberlist {...props} earlyText={textTypedBeforeHydration()} />;
   }
   return () => FirstNumberlist;
 }
