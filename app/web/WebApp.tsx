@@ -2,15 +2,16 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { KelvorPredictorApp } from '../KelvorPredictorApp';
 import type { RootStackParamList } from '../lib/types';
-import { prefetchLaterScreens } from '../screens';
-import { keepEarlyText, replayEarlyPresses } from './earlyInput';
+import { replayEarlyPresses } from './earlyInput';
+import { BackArrow, prefetchLaterScreens, screens } from './screens';
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
  * starts the launch afresh on its first screen, and the series never enters the URL.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: (state) => {
@@ -27,18 +28,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
  * Without metrics the provider renders nothing until it has measured the page, so a prerendered
  * page would be empty; a browser reports no insets before that measure either.
  */
-export const initialMetrics: Metrics = {
+const initialMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/**
- * After the first screen's commit, so the chunk never competes with drawing or hydrating it; the
- * first press on a site then waits on no network. The chunk is only fetched: its code runs when a
- * later screen first opens, not while the user makes a first input here. Presses made on the
- * prerendered page before it hydrated take effect then too, once the screen's own effects have run.
- */
-export function useAfterFirstCommit() {
+/** The app as the web page runs it: the web's screens, address and insets handed in. */
+export function WebApp() {
+  // A parent's effects run after its children's, so this waits for the first screen's commit and
+  // effects; the timeout then keeps the chunk from competing with drawing or hydrating it, and the
+  // first press on a site waits on no network. The chunk is only fetched: its code runs when a
+  // later screen first opens. Presses made on the prerendered page before it hydrated take effect
+  // then too.
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
@@ -50,14 +51,12 @@ export function useAfterFirstCommit() {
       cancelReplay();
     };
   }, []);
-}
-
-// An exported page arrives with the first screen already drawn (scripts/prerender.js): Expo's
-// registry then hydrates that markup instead of drawing the screen anew.
-if (typeof document !== 'undefined') {
-  const root = document.getElementById('root');
-  if (root?.hasChildNodes()) {
-    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
-    keepEarlyText(root.querySelector('input')?.value ?? '');
-  }
+  return (
+    <KelvorPredictorApp
+      screens={screens}
+      BackArrow={BackArrow}
+      linking={linking}
+      initialMetrics={initialMetrics}
+    />
+  );
 }
