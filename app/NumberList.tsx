@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,12 @@ import { palette } from './theme';
 type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'> & {
   /** Text typed into the prerendered page's field before the app ran (the web's entry hands it). */
   earlyText?: string;
+  /**
+   * The keypad the web asks the browser for. Android's numeric keypad has the point and the minus;
+   * react-native-web turns it into inputMode "numeric", which many phone browsers show as digits
+   * alone, so the web's entry hands in "decimal".
+   */
+  inputMode?: TextInputProps['inputMode'];
 };
 
 const rowHeight = 50;
@@ -21,7 +28,7 @@ const rowGap = 5;
 type NumberListState = { series: NumberSeries; text: string };
 
 /** The first screen of an own-list launch: the user types the series the prediction screen shows. */
-export function Numberlist({ navigation, route, earlyText = '' }: Props) {
+export function Numberlist({ navigation, route, earlyText = '', inputMode }: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
@@ -86,6 +93,7 @@ export function Numberlist({ navigation, route, earlyText = '' }: Props) {
           submitBehavior="submit"
           blurOnSubmit={false}
           keyboardType="numeric"
+          inputMode={inputMode}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={false}

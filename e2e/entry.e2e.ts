@@ -114,6 +114,17 @@ test.describe('number list', () => {
     });
   });
 
+  test('asks the browser for a keypad that types decimals, before and after hydration', async ({
+    page,
+  }) => {
+    // "numeric" shows digits alone on many phones, so 2.35 could not be typed.
+    const served = await (await page.request.get('/')).text();
+    expect(served).toMatch(/<input[^>]*inputmode="decimal"/i);
+    await page.goto('/');
+    await addNumbers(page, ['2.35']);
+    await expect(screenParts(page).numberField).toHaveAttribute('inputmode', 'decimal');
+  });
+
   test('saving replaces the number list: browser back leaves the app', async ({
     page,
     baseURL,

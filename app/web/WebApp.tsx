@@ -3,9 +3,14 @@ import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { KelvorPredictorApp } from '../KelvorPredictorApp';
+import { launchRunMode } from '../lib/settings';
 import type { RootStackParamList } from '../lib/types';
 import { replayEarlyPresses } from './earlyInput';
 import { BackArrow, prefetchLaterScreens, screens } from './screens';
+
+// The launch's first screen is the page's own address, whichever screen that is.
+const firstScreen: keyof RootStackParamList =
+  launchRunMode() === 'ownList' ? 'Numberlist' : 'HomePage';
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
@@ -16,11 +21,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
   getPathFromState: (state) => {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    return route?.name === 'PredictionPage'
-      ? '/predict'
-      : route?.name === 'HomePage'
-        ? '/sites'
-        : '/';
+    if (route === undefined || route.name === firstScreen) return '/';
+    return route.name === 'PredictionPage' ? '/predict' : '/sites';
   },
 };
 

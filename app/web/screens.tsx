@@ -22,10 +22,13 @@ export function prefetchLaterScreens() {
   if (!__DEV__) __prefetchImport('./laterScreens');
 }
 
-/** The own-list launch's first screen, handed the text typed before hydration. */
-function withEarlyText(Numberlist: typeof NumberListModule.Numberlist): Screens['Numberlist'] {
+/**
+ * The own-list launch's first screen, handed the text typed before hydration and the keypad that
+ * can type a decimal number in a phone's browser.
+ */
+function forThePage(Numberlist: typeof NumberListModule.Numberlist): Screens['Numberlist'] {
   function FirstNumberlist(props: Parameters<typeof Numberlist>[0]) {
-    return <Numberlist {...props} earlyText={textTypedBeforeHydration()} />;
+    return <Numberlist {...props} earlyText={textTypedBeforeHydration()} inputMode="decimal" />;
   }
   return () => FirstNumberlist;
 }
@@ -38,7 +41,7 @@ export const screens: Screens = {
   Numberlist:
     process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
       ? inChunk(() => laterScreens().then((m) => m.Numberlist))
-      : withEarlyText((require('../NumberList') as typeof NumberListModule).Numberlist),
+      : forThePage((require('../NumberList') as typeof NumberListModule).Numberlist),
   HomePage:
     process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
       ? () => (require('../Homepage') as typeof HomepageModule).HomePage

@@ -57,6 +57,14 @@ describe('Numberlist', () => {
     expect(screen.queryByText('Invalid number format')).toBeNull();
   });
 
+  it('asks Android for its numeric keypad, which has the point and the minus', () => {
+    renderApp('ownList');
+    const field = screen.getByLabelText('Enter a number');
+    expect(field.props.keyboardType).toBe('numeric');
+    // An inputMode would take precedence on Android; "decimal" there drops the minus.
+    expect(field.props.inputMode).toBeUndefined();
+  });
+
   it('keeps every entry of a repeated number as its own row', () => {
     renderApp('ownList');
     addNumbers(['3']);
