@@ -63,6 +63,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web wraps the app: only the web's entry reaches into the wrapper.
+    files: ['app/**'],
+    ignores: ['app/web/**', 'app/main.web.tsx', 'app/lib/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/web/*', './web', '../web'],
+              message: 'app/web wraps the app; hand what the app needs in from app/main.web.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`, which is no React hook.
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -7,11 +7,13 @@ module.exports = {
   projects: [
     {
       preset: 'jest-expo/android',
+      // Folders follow app/: lib/, parts/, web/ (what renders with React Native), app/ (the whole
+      // app); a test of the web page's own DOM code is named *.dom.test.ts and runs below.
       roots: ['<rootDir>/test'],
       setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/jestAfterEnv.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/web/', '<rootDir>/test/build/'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.ts$', '<rootDir>/test/build/'],
       fakeTimers,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens)',
@@ -21,9 +23,9 @@ module.exports = {
       // Code that runs on the web page itself, against the DOM: jsdom, without React Native's
       // setup (which claims the `window` that jsdom owns).
       displayName: 'Web page',
-      roots: ['<rootDir>/test/web'],
+      roots: ['<rootDir>/test'],
       testEnvironment: 'jsdom',
-      testMatch: ['**/*.test.ts'],
+      testMatch: ['**/*.dom.test.ts'],
       fakeTimers,
     },
     {

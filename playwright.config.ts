@@ -2,7 +2,7 @@ import { existsSync } from 'fs';
 
 import { defineConfig } from '@playwright/test';
 
-import { runModes } from './app/lib/settings';
+import { runModes } from './app/lib/types';
 import type { RunMode } from './app/lib/types';
 import { basePort as readBasePort, portsLine } from './scripts/e2ePorts';
 import { buildCommands, exportState, staleLine } from './scripts/exportSources';

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +10,17 @@ import { MessageBar, useMessageBar } from './parts/MessageBar';
 import { readNumber, shortestForm } from './lib/numberText';
 import type { NumberSeries, RootStackParamList } from './lib/types';
 import { palette } from './theme';
-import { useEarlyText } from './web/useEarlyText';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'> & {
+  /** Text typed into the prerendered page's field before the app ran (the web's entry hands it). */
+  earlyText?: string;
+  /**
+   * The keypad the web asks the browser for. Android's numeric keypad has the point and the minus;
+   * react-native-web turns it into inputMode "numeric", which many phone browsers show as digits
+   * alone, so the web's entry hands in "decimal".
+   */
+  inputMode?: TextInputProps['inputMode'];
+};
 
 const rowHeight = 50;
 const rowGap = 5;
@@ -19,7 +28,7 @@ const rowGap = 5;
 type NumberListState = { series: NumberSeries; text: string };
 
 /** The first screen of an own-list launch: the user types the series the prediction screen shows. */
-export function Numberlist({ navigation, route }: Props) {
+export function Numberlist({ navigation, route, earlyText = '', inputMode }: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
@@ -27,7 +36,13 @@ export function Numberlist({ navigation, route }: Props) {
   const list = useRef<FlatList<number>>(null);
   // Set by an add, so only a new row scrolls the list, not a row growing with the font scale.
   const rowAdded = useRef(false);
-  useEarlyText((text) => setState((s) => ({ ...s, text })));
+  // Hydration keeps the typed text in the element but not in the state, so the next render would
+  // wipe it. Adopted after hydration, which must see the page's own markup, and before the first
+  // paint, so the text never flickers away.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page's, from before React ran
+    if (earlyText) setState((s) => ({ ...s, text: earlyText }));
+  }, [earlyText]);
 
   const addNumber = () => {
     const result = readNumber(state.text);
@@ -78,6 +93,7 @@ export function Numberlist({ navigation, route }: Props) {
           submitBehavior="submit"
           blurOnSubmit={false}
           keyboardType="numeric"
+          inputMode={inputMode}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={false}

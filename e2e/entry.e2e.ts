@@ -114,6 +114,17 @@ test.describe('number list', () => {
     });
   });
 
+  test('asks the browser for a keypad that types decimals, before and after hydration', async ({
+    page,
+  }) => {
+    // "numeric" shows digits alone on many phones, so 2.35 could not be typed.
+    const served = await (await page.request.get('/')).text();
+    expect(served).toMatch(/<input[^>]*inputmode="decimal"/i);
+    await page.goto('/');
+    await addNumbers(page, ['2.35']);
+    await expect(screenParts(page).numberField).toHaveAttribute('inputmode', 'decimal');
+  });
+
   test('saving replaces the number list: browser back leaves the app', async ({
     page,
     baseURL,
@@ -183,5 +194,34 @@ test.describe('site list', () => {
       await expect(ui.circle).toHaveCount(0);
     }
     await expect(ui.back).toHaveCount(0);
+  });
+});
+
+test.describe('on the web', () => {
+  test('the address follows the screen shown, each time', async ({ page, baseURL, runMode }) => {
+    const path = () => page.url().slice(`${baseURL}`.length);
+    await page.goto('/');
+    expect(path()).toBe('/');
+    if (runMode === 'ownList') {
+      await addNumbers(page, ['2']);
+      await saveNumbers(page);
+    }
+    await expect.poll(path).toBe(runMode === 'ownList' ? '/sites' : '/');
+    const sites = path();
+    // Twice on one list: the second opening must move the address again.
+    for (let opening = 0; opening < 2; opening++) {
+      await openSite(page);
+      await expect.poll(path).toBe('/predict');
+      await screenParts(page).back.click();
+      await expect(screenParts(page).siteBanner).toBeVisible();
+      await expect.poll(path).toBe(sites);
+    }
+  });
+
+  test("requests the later screens' code before any press", async ({ page }) => {
+    const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+    const requested = page.waitForRequest(laterChunk, { timeout: 10_000 });
+    await page.goto('/');
+    await requested;
   });
 });

@@ -83,8 +83,9 @@ test.describe('mock-data load, seen through the debug log', () => {
       });
     }
 
-    test('UTF-8 bytes under a Latin-1 header read as windows-1252', async ({ page, debugLog }) => {
-      const body = JSON.stringify({ results: entries(50, () => 'é') });
+    test('UTF-8 bytes under a Latin-1 header read as Latin-1', async ({ page, debugLog }) => {
+      // "€" is E2 82 AC in UTF-8: 0x82 is a control character in Latin-1, "‚" in windows-1252.
+      const body = JSON.stringify({ results: entries(50, () => '€') });
       await page.route(serviceUrl, (route) =>
         route.fulfill({
           status: 200,
@@ -94,7 +95,7 @@ test.describe('mock-data load, seen through the debug log', () => {
       );
       await openPrediction(page);
       await expect.poll(() => debugLog.length).toBe(1);
-      expect(debugLog[0]).toContain('{picture: {thumbnail: \u00c3\u00a9}}');
+      expect(debugLog[0]).toContain('{picture: {thumbnail: \u00e2\u0082\u00ac}}');
     });
   });
 

@@ -317,11 +317,17 @@ function headerSvg() {
   );
 }
 
-// Frames are drawn on a 440x200 board and rasterised at 1.5x for sharper phone screens.
-const GIF_W = 440;
+// Frames are drawn on a 680x200 board and rasterised at 1.5x for sharper phone screens. The
+// picture covers a box as wide as the screen over 1.1 and 200 high: a 280-point screen shows only
+// the middle 254 columns (1.27 times the height), a 1280-point tablet only the middle 115 rows (the
+// width over 5.9). So the multiplier and the curve keep to that central band, and the rest of the
+// board is quiet backdrop that wider or narrower boxes show in turn. The backdrop keeps every
+// channel below 128, so the bright pixels are the band's content alone.
+const GIF_W = 680;
 const GIF_H = 200;
 const GIF_SCALE = 1.5;
 const GIF_FRAMES = 18;
+const GIF_BAND = { left: 216, top: 45, right: 464, bottom: 155 };
 
 /** @param {number} frame */
 function gifFrameSvg(frame) {
@@ -330,24 +336,35 @@ function gifFrameSvg(frame) {
   const t = Math.min(frame, rising) / rising;
   const value = 1 + 4 * ((Math.exp(2.6 * t) - 1) / (Math.exp(2.6) - 1));
   const color = frame > rising ? '#ff4d5e' : '#2ee6a0';
-  // The box crops about a tenth off each side, so the curve keeps clear of the edges.
-  const pts = curvePoints(60, 178, 310, 130, Math.max(t, 0.02));
+  const { left, top, right, bottom } = GIF_BAND;
+  // Inset by the marker's radius, so the marker stays inside the band at both ends of its run.
+  const x0 = left + 4;
+  const base = bottom - 8;
+  const pts = curvePoints(x0, base, right - 8 - x0, base - top - 11, Math.max(t, 0.02));
   const [tipX, tipY] = pts[pts.length - 1] ?? pts[0];
+  // The grid is centred on the board and meets the baseline, so each crop of it looks alike.
   /** @type {string[]} */
   const grid = [];
-  for (let x = 30; x <= GIF_W; x += 55)
+  for (let x = (GIF_W / 2) % 55; x <= GIF_W; x += 55)
     grid.push(`<line x1="${x}" y1="0" x2="${x}" y2="${GIF_H}"/>`);
-  for (let y = 24; y <= GIF_H; y += 44)
+  for (let y = base % 44; y <= GIF_H; y += 44)
     grid.push(`<line x1="0" y1="${y}" x2="${GIF_W}" y2="${y}"/>`);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${GIF_W * GIF_SCALE}" ` +
     `height="${GIF_H * GIF_SCALE}" viewBox="0 0 ${GIF_W} ${GIF_H}">` +
     `<rect width="${GIF_W}" height="${GIF_H}" fill="#0b0f1e"/>` +
     `<g stroke="#26305a" stroke-width="1">${grid.join('')}</g>` +
-    `<path d="${polyline(pts)}L${fmt(tipX)} 178L60 178Z" fill="${color}" fill-opacity="0.22"/>` +
+    `<path d="M0 ${base}H${GIF_W}" stroke="#323e74" stroke-width="2"/>` +
+    `<path d="${polyline(pts)}L${fmt(tipX)} ${base}L${x0} ${base}Z" fill="${color}" fill-opacity="0.22"/>` +
     `<path d="${polyline(pts)}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round"/>` +
     `<circle cx="${fmt(tipX)}" cy="${fmt(tipY)}" r="7" fill="#ffffff"/>` +
-    strokeText(`${value.toFixed(2)}x`, { cx: 220, cy: 62, height: 34, color, weight: 5 }) +
+    strokeText(`${value.toFixed(2)}x`, {
+      cx: left + 80,
+      cy: top + 25,
+      height: 32,
+      color,
+      weight: 5,
+    }) +
     `</svg>`
   );
 }

@@ -1,5 +1,5 @@
 // Writes the first screen of a web export into its index.html, so the page paints before any
-// JavaScript has run; the browser bundle then hydrates that markup (app/web/shell.web.ts).
+// JavaScript has run; the browser bundle then hydrates that markup (app/web/hydration.ts).
 //
 // Metro's static rendering belongs to expo-router, so the server side is a small esbuild bundle of
 // app/web/serverEntry.tsx, resolved the way Metro resolves for the web and built with

@@ -2,8 +2,11 @@
 // web export reject a wrong value with the same one-line message.
 const { loadAppModule } = require('./appModule');
 
-const { parseRunMode, runModes } = /** @type {typeof import('../app/lib/settings')} */ (
+const { parseRunMode } = /** @type {typeof import('../app/lib/settings')} */ (
   loadAppModule('app/lib/settings.ts')
+);
+const { runModes } = /** @type {typeof import('../app/lib/types')} */ (
+  loadAppModule('app/lib/types.ts')
 );
 
 /** @param {Record<string, string | undefined>} env */

@@ -9,10 +9,30 @@ export function engineTextDecoder(): TextDecoderClass | null {
   return typeof TextDecoder === 'function' ? TextDecoder : null;
 }
 
+// TextDecoder reads every Latin-1 and ASCII label as windows-1252, which turns bytes 0x80-0x9F
+// into letters such as "€". A reply that names Latin-1 means the bytes as they stand, as an
+// unlabelled one does; only the windows-1252 labels themselves get that table.
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'l1',
+  'latin1',
+  'csisolatin1',
+  'cp819',
+  'ibm819',
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
+]);
+
 /**
  * A reply body as text, by the charset its content type names as the decoder maps the label;
- * Latin-1 when it names none, the label is unknown, or there is no decoder. Throws on a content
- * type that does not parse.
+ * Latin-1 when it names Latin-1 or ASCII or none, the label is unknown, or there is no decoder.
+ * Throws on a content type that does not parse.
  */
 export function decodeBody(
   { contentType, body }: { contentType: string | null; body: Uint8Array },
@@ -21,6 +41,8 @@ export function decodeBody(
   const charset =
     contentType === null ? undefined : parseContentType(contentType).parameters.charset;
   if (charset === undefined || Decoder === null) return latin1(body);
+  // A decoder trims the label's spaces and ignores its case; so does this check.
+  if (latin1Labels.has(charset.trim().toLowerCase())) return latin1(body);
   let decoder: InstanceType<TextDecoderClass>;
   try {
     decoder = new Decoder(charset);

@@ -4,6 +4,9 @@ import type { MockRecord, NumberSeries, RunMode } from './types';
 /** Seconds the cooldown counts down from after each signal. */
 const cooldownStart = 6;
 
+/** How early (ms) a timer's tick may fire and still count as the end of its second. */
+const tickAllowanceMs = 50;
+
 /** The signal pause of each run mode, in milliseconds. */
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 
@@ -73,7 +76,7 @@ export function predictionReducer(state: PredictionState, event: PredictionEvent
     case 'pauseElapsed':
       return state.isLoading ? startCooldown(signalEnded(state), event.now) : state;
     case 'tick':
-      return cooldownRead(state, event.now);
+      return updateCooldownToClock(state, event.now);
     case 'dialogClosed':
       return state.dialog === null ? state : { ...state, dialog: null };
     case 'contactPressed':
@@ -123,22 +126,23 @@ function startCooldown(state: PredictionState, now: number): PredictionState {
 }
 
 /**
- * The cooldown as the clock has it at `now`: the count is 6 less the whole seconds since it began
- * (rounded, so a tick a few ms early does not repeat a number), and it ends at 7. Read from the
+ * The cooldown brought up to the clock's reading `now`: the count is 6 less the whole seconds
+ * since it began, each count shown for its whole second, and Start returns at 7. Read from the
  * clock, not counted in ticks, because timers stand still while the app is in the background.
  */
-function cooldownRead(state: PredictionState, now: number): PredictionState {
+function updateCooldownToClock(state: PredictionState, now: number): PredictionState {
   if (!state.inCooldown || state.cooldownBegan === null) return state;
-  const elapsed = now - state.cooldownBegan;
-  // A clock set back keeps the count where it stands rather than holding it for as long.
-  if (elapsed < 0) {
-    return { ...state, cooldownBegan: now - (cooldownStart - state.cooldownSeconds) * 1000 };
-  }
-  const seconds = Math.round(elapsed / 1000);
+  // A timer may fire a few ms before its second is up; it still counts as that second's tick.
+  const seconds = Math.floor((now - state.cooldownBegan + tickAllowanceMs) / 1000);
   if (seconds > cooldownStart) {
     return { ...state, inCooldown: false, cooldownSeconds: 0, cooldownBegan: null };
   }
   const count = cooldownStart - seconds;
+  // The count never goes up: a clock set back keeps the count where it stands, and it counts on
+  // from there, a second later, rather than holding it for as long as the clock went back.
+  if (count > state.cooldownSeconds) {
+    return { ...state, cooldownBegan: now - (cooldownStart - state.cooldownSeconds) * 1000 };
+  }
   return count === state.cooldownSeconds ? state : { ...state, cooldownSeconds: count };
 }
 

@@ -1,3 +1,4 @@
+import { runModes } from './types';
 import type { RunMode } from './types';
 
 /** Telegram channel shown after "@" on the site list and the prediction screen. Publisher: replace. */
@@ -17,9 +18,6 @@ export const appTitle = 'Corvane Predictor Pro v12.9';
 
 /** The text of every screen's title bar; its version differs from the app title on purpose. */
 export const titleBarText = 'CORVANE PREDICTOR PRO v12.1.8';
-
-/** The run modes a launch can have; the first is the default when RUN_MODE is unset. */
-export const runModes = ['ownList', 'adminContact'] as const;
 
 /** Reads a run mode name; anything but the two modes is an error, never a silent default. */
 export function parseRunMode(value: string | undefined): RunMode {

@@ -1,4 +1,5 @@
-import type { runModes } from './settings';
+/** The run modes a launch can have; the first is the default when RUN_MODE is unset. */
+export const runModes = ['ownList', 'adminContact'] as const;
 
 /** How the launch produces its multipliers: the user's own list, or the admin-contact panel. */
 export type RunMode = (typeof runModes)[number];

@@ -1,18 +1,27 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrow } from './BackArrow';
 import { titleBarText } from '../lib/settings';
 import { palette } from '../theme';
+
+/** The arrow the title bar draws in its back button. */
+export type BackArrowProps = { size: number; color: string };
 
 /**
  * The bar atop every screen; a back arrow where there is a screen to return to. Drawn as Paper's
  * small app bar draws it (64 high, the arrow in a 48-point round button with Paper's ripple), built
- * from Paper's touchable alone: the app bar's own components weigh ~5 KB of the first load.
+ * from Paper's touchable alone: the app bar's own components weigh ~5 KB of the first load. The
+ * platform's entry hands in the arrow: on the web it travels with the later screens, the only ones
+ * that show it, so the first screen loads no icon font code.
  */
-export function TitleBar({ navigation, back }: NativeStackHeaderProps) {
+export function TitleBar({
+  navigation,
+  back,
+  BackArrow,
+}: NativeStackHeaderProps & { BackArrow: ComponentType<BackArrowProps> }) {
   const insets = useSafeAreaInsets();
   return (
     // The bar pads itself by the status bar's inset; its blue fills the space under the bar.

@@ -1,22 +1,6 @@
 // A prerendered page shows the first screen before the bundle has run, and a user may act on it
-// then. This module keeps what they did for the app: the text typed into the number field, and
-// the presses on the screen's controls.
-
-// Hydration keeps the typed text in the element but not in the screen's state, so the next
-// render would wipe it: the entry keeps it here and the number list takes it on mount.
-let earlyText = '';
-
-/** Keeps what was typed into the page's field before the app started. */
-export function keepEarlyText(text: string) {
-  earlyText = text;
-}
-
-/** What was typed before the app started, once; empty where nothing was (and off the web). */
-export function takeEarlyText(): string {
-  const text = earlyText;
-  earlyText = '';
-  return text;
-}
+// then. This module keeps the presses on the screen's controls for the app (the text typed into
+// the number field is read by hydration.ts).
 
 /** A press held for the app: a click on a control, or Enter in a text field. */
 type EarlyPress = { target: Element; kind: 'click' | 'submit' };

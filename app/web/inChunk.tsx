@@ -10,8 +10,8 @@ import { palette } from '../theme';
 type LaterComponent<P extends object> = () => ComponentType<P>;
 
 /**
- * A component whose module is a chunk of its own, fetched and evaluated on first use (the shell
- * fetches the chunk ahead, web/shell.web.ts). Until it has arrived it draws `whileWaiting` (for a
+ * A component whose module is a chunk of its own, fetched and evaluated on first use (the web's
+ * wrapper fetches the chunk ahead, WebApp.tsx). Until it has arrived it draws `whileWaiting` (for a
  * screen, a spinner once it has waited `waitBeforeSpinner`); once it has, every new instance draws
  * it at once. A fetch that fails draws `whenFailed` (for a screen, a line saying so and a way to
  * try again); the next opening tries again too.

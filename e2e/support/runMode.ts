@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 
-import { runModes } from '../../app/lib/settings';
+import { runModes } from '../../app/lib/types';
 import type { RunMode } from '../../app/lib/types';
 
 /** The run mode whose export the current test's project serves. */

@@ -1,6 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
+import type { RootStackParamList } from '../../app/lib/types';
+import { Numberlist } from '../../app/NumberList';
+import { BackArrowIcon } from '../../app/parts/BackArrowIcon';
+import { screens } from '../../app/screens';
 import { addNumbers, advance, renderApp } from '../support/app';
+
+const rows = () => screen.queryAllByText(/^\d/).map((row) => row.props.children);
 
 describe('Numberlist', () => {
   it.each([
@@ -35,6 +43,27 @@ describe('Numberlist', () => {
       expect(screen.queryByText('Invalid number format')).toBeNull();
     },
   );
+
+  it("gives a second mistake the message bar's full 4 seconds again", async () => {
+    renderApp('ownList');
+    addNumbers(['abc']);
+    await advance(3000);
+    addNumbers(['1,5']);
+    // Paper fades the bar in for 200 ms before its 4 seconds start, so the second one is due to go
+    // at 7.2 s; a bar left to the first mistake's timer would have gone by 4.4 s.
+    await advance(4000);
+    expect(screen.getByText('Invalid number format')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByText('Invalid number format')).toBeNull();
+  });
+
+  it('asks Android for its numeric keypad, which has the point and the minus', () => {
+    renderApp('ownList');
+    const field = screen.getByLabelText('Enter a number');
+    expect(field.props.keyboardType).toBe('numeric');
+    // An inputMode would take precedence on Android; "decimal" there drops the minus.
+    expect(field.props.inputMode).toBeUndefined();
+  });
 
   it('keeps every entry of a repeated number as its own row', () => {
     renderApp('ownList');
@@ -80,5 +109,28 @@ describe('Numberlist', () => {
     expect(screen.getByText('Choose Your Betting Site')).toBeTruthy();
     expect(screen.queryByText('Number List')).toBeNull();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  // The web's entry hands the number list what was typed on the prerendered page before the app ran.
+  it.each([
+    ['7', '7.0'],
+    [' 2.35', '2.35'],
+  ])('takes %p typed before the app ran into the field, once, and adds it as %s', (early, row) => {
+    function TypedBefore(props: NativeStackScreenProps<RootStackParamList, 'Numberlist'>) {
+      return <Numberlist {...props} earlyText={early} />;
+    }
+    render(
+      <KelvorPredictorApp
+        runMode="ownList"
+        screens={{ ...screens, Numberlist: () => TypedBefore }}
+        BackArrow={BackArrowIcon}
+      />,
+    );
+    expect(screen.getByLabelText('Enter a number').props.value).toBe(early);
+    fireEvent.press(screen.getByText('Add Number'));
+    expect(screen.getByLabelText('Enter a number').props.value).toBe('');
+    addNumbers(['3']);
+    expect(rows()).toEqual([row, '3.0']);
+    expect(screen.getByLabelText('Enter a number').props.value).toBe('');
   });
 });

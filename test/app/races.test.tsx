@@ -471,4 +471,29 @@ describe('PredictionPage under racing replies, waits and user actions', () => {
     // Forty runs of the whole screen each; a loaded machine needs minutes.
     180_000,
   );
+
+  // The model covers it, but no seeded run reaches it: the launcher fails once the screen is gone.
+  it('keeps a closed screen silent when the contact link fails after it has closed', async () => {
+    const [s] = fc.sample(fc.scheduler(), { seed: 1, numRuns: 1 });
+    const run = new RaceRun('adminContact', s!, ['good'], ['refused']);
+    const steps: Action[] = [
+      { kind: 'start' },
+      { kind: 'wait', ms: 5000 },
+      { kind: 'contact' },
+      { kind: 'titleBack' },
+    ];
+    try {
+      await run.open();
+      for (const action of steps) await run.step(action);
+      expect(run.model.launches).toBe(1);
+      expect(
+        s!.report().some((task) => task.label === 'launcher refused' && task.status === 'pending'),
+      ).toBe(true);
+      await run.finish();
+    } finally {
+      cleanup();
+      jest.restoreAllMocks();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    }
+  });
 });

@@ -133,14 +133,14 @@ describe("Expo's tree-shaking flags (scripts/treeShaking.js)", () => {
 });
 
 describe('internals the web app relies on', () => {
-  it("Metro's dependency collector turns __prefetchImport into a prefetch (app/screens.web.ts)", () => {
+  it("Metro's dependency collector turns __prefetchImport into a prefetch (app/web/screens.tsx)", () => {
     const collector = source(
       installed('@expo/metro-config/build/transform-worker/collect-dependencies.js'),
     );
     expect(collector).toMatch(/name === '__prefetchImport'[\s\S]{0,200}asyncType: 'prefetch'/);
   });
 
-  it("Expo's web registry hydrates when __EXPO_ROUTER_HYDRATE__ is set (app/web/shell.web.ts)", () => {
+  it("Expo's web registry hydrates when __EXPO_ROUTER_HYDRATE__ is set (app/web/hydration.ts)", () => {
     const register = source(expoFile('build/launch/registerRootComponent.web.js'));
     expect(register).toMatch(/hydrate: globalThis\.__EXPO_ROUTER_HYDRATE__/);
   });

@@ -27,9 +27,9 @@ describe('decodeBody', () => {
     ['UTF-16BE', type('utf-16be'), [0x00, 0xe9, 0x20, 0xac], '\u00e9\u20ac'],
     ['UTF-16BE with a BOM', type('utf-16be'), [0xfe, 0xff, 0x00, 0x7b], '{'],
     ['windows-1252', type('windows-1252'), [0x80, 0xe9, 0xfc, 0x9c], '\u20ac\u00e9\u00fc\u0153'],
-    ['iso-8859-1, read as windows-1252', type('iso-8859-1'), [0x80, 0xe9], '\u20ac\u00e9'],
-    ['latin1, read as windows-1252', type('latin1'), [0x80, 0xe9], '\u20ac\u00e9'],
-    ['us-ascii, read as windows-1252', type('us-ascii'), [0x80, 0x41], '\u20acA'],
+    ['iso-8859-1, read as Latin-1', type('iso-8859-1'), [0x80, 0xe9], '\u0080\u00e9'],
+    ['latin1, read as Latin-1', type('latin1'), [0x80, 0xe9], '\u0080\u00e9'],
+    ['us-ascii, read as Latin-1', type('us-ascii'), [0x80, 0x41], '\u0080A'],
     ['ISO-8859-2', type('iso-8859-2'), [0xa1, 0xb9, 0xe8], '\u0104\u0161\u010d'],
     ['KOI8-R', type('koi8-r'), [0xc1, 0xd2], '\u0430\u0440'],
     ['a quoted charset', 'application/json; charset="windows-1252"', [0x80], '\u20ac'],
@@ -42,6 +42,37 @@ describe('decodeBody', () => {
     const reply = { contentType, body: new Uint8Array(bytes) };
     expect(decodeBody(reply)).toBe(text);
     // The same on an engine that lacks only the multi-byte Asian encodings.
+    expect(decodeBody(reply, HermesLikeDecoder)).toBe(text);
+  });
+
+  // Bytes 0x80, 0x9F and 0xE9: C1 controls and "é" in Latin-1; "€", "Ÿ" and "é" in windows-1252.
+  const latin1Text = '\u0080\u009f\u00e9';
+  const windows1252Text = '\u20ac\u0178\u00e9';
+  it.each<[string, string]>([
+    ['iso-8859-1', latin1Text],
+    ['iso8859-1', latin1Text],
+    ['iso88591', latin1Text],
+    ['iso_8859-1', latin1Text],
+    ['"iso_8859-1:1987"', latin1Text],
+    ['iso-ir-100', latin1Text],
+    ['l1', latin1Text],
+    ['latin1', latin1Text],
+    ['csisolatin1', latin1Text],
+    ['cp819', latin1Text],
+    ['ibm819', latin1Text],
+    ['us-ascii', latin1Text],
+    ['ascii', latin1Text],
+    ['ansi_x3.4-1968', latin1Text],
+    ['ISO-8859-1', latin1Text],
+    ['"Latin1"', latin1Text],
+    ['" us-ascii "', latin1Text],
+    ['windows-1252', windows1252Text],
+    ['cp1252', windows1252Text],
+    ['x-cp1252', windows1252Text],
+    ['Windows-1252', windows1252Text],
+  ])('reads the label %s by its own table', (charset, text) => {
+    const reply = { contentType: type(charset), body: new Uint8Array([0x80, 0x9f, 0xe9]) };
+    expect(decodeBody(reply)).toBe(text);
     expect(decodeBody(reply, HermesLikeDecoder)).toBe(text);
   });
 

@@ -271,8 +271,9 @@ describe('generateMockData', () => {
     ['quoted "utf-8"', [0xc3, 0xa9], 'application/json; charset="utf-8"', 'é'],
     ['utf-8, invalid bytes', [0xe9, 0x80], utf8, '\ufffd'],
     ['no charset', [0xc3, 0xa9], 'application/json', '\u00c3\u00a9'],
-    ['iso-8859-1, as windows-1252', [0xe9, 0x80], 'application/json; charset=iso-8859-1', 'é€'],
-    ['us-ascii, as windows-1252', [0xe9, 0x80], 'application/json; charset=us-ascii', 'é€'],
+    ['iso-8859-1, as Latin-1', [0xe9, 0x80], 'application/json; charset=iso-8859-1', 'é\u0080'],
+    ['us-ascii, as Latin-1', [0xe9, 0x80], 'application/json; charset=us-ascii', 'é\u0080'],
+    ['windows-1252', [0xe9, 0x80], 'application/json; charset=windows-1252', 'é€'],
     ['an unknown charset', [0xc3, 0xa9], 'application/json; charset=x-martian', '\u00c3\u00a9'],
     ['no header', [0xe9, 0x80], null, '\u00e9\u0080'],
   ])('decodes a reply in %s', async (_name, thumbnail, contentType, profile) => {

@@ -169,6 +169,12 @@ describe('predictionReducer', () => {
       [press, pauseEnd(2000), tick(4000), tick(1000), tick(2000)],
       { inCooldown: true, cooldownSeconds: 3 },
     ],
+    [
+      'a clock set back from 3 s to 1 s into the cooldown keeps the count at 3',
+      ownList(),
+      [press, pauseEnd(2000), tick(5000), tick(3000)],
+      { inCooldown: true, cooldownSeconds: 3 },
+    ],
   ])('%s', (_name, opened, events, expected) => {
     expect(run(opened, events)).toMatchObject({ hasStarted: true, ...expected });
   });
@@ -178,13 +184,14 @@ describe('predictionReducer', () => {
     [996, 'Cooldown: 5'],
     [1000, 'Cooldown: 5'],
     [1499, 'Cooldown: 5'],
-    [1500, 'Cooldown: 4'],
+    [1500, 'Cooldown: 5'],
     [2000, 'Cooldown: 4'],
     [3000, 'Cooldown: 3'],
     [4000, 'Cooldown: 2'],
     [5000, 'Cooldown: 1'],
     [6000, 'Cooldown: 0'],
     [6499, 'Cooldown: 0'],
+    [6600, 'Cooldown: 0'],
     [6996, 'Next Game'],
     [7000, 'Next Game'],
     [60000, 'Next Game'],

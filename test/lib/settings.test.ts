@@ -41,21 +41,24 @@ describe('appTitle', () => {
 });
 
 describe('the built-in settings', () => {
-  // Written out here, apart from the module: a value moved from one setting to another would
-  // pass every test that reads both from the module. A publisher replaces the two placeholders
-  // in both places.
-  it('hold the channel, the admin link and the two services', () => {
+  // Apart from the module: a value moved from one setting to another would pass every test that
+  // reads both from it. The two placeholders are checked by their form, so a publisher's own
+  // handle and link pass as well; the two services are written out.
+  it.each<[string, string, RegExp]>([
+    ['telegramChannelHandle', settings.telegramChannelHandle, /^[A-Za-z0-9_]{5,32}$/],
+    ['adminContactUrl', settings.adminContactUrl, /^https:\/\/t\.me\/\S+$/],
+  ])('%s has the form of its kind', (_name, value, form) => {
+    expect(value).toMatch(form);
+  });
+
+  it('hold an admin link that is not the channel, and the two services', () => {
+    expect(settings.adminContactUrl).not.toContain(settings.telegramChannelHandle);
     expect({
-      telegramChannelHandle: settings.telegramChannelHandle,
-      adminContactUrl: settings.adminContactUrl,
       mockDataServiceBase: settings.mockDataServiceBase,
       placeholderImageUrl: settings.placeholderImageUrl,
     }).toEqual({
-      telegramChannelHandle: 'corvane_channel',
-      adminContactUrl: 'https://t.me/corvane_admin',
       mockDataServiceBase: 'https://randomuser.me',
       placeholderImageUrl: 'https://placehold.co/150',
     });
-    expect(settings.adminContactUrl).not.toContain(settings.telegramChannelHandle);
   });
 });

@@ -4,12 +4,19 @@ import { DeviceEventEmitter } from 'react-native';
 import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
 import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
+import { BackArrowIcon } from '../../app/parts/BackArrowIcon';
+import { screens } from '../../app/screens';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-/** Renders the whole app with the real navigator and Paper, in one run mode. */
+/**
+ * Renders the whole app with the real navigator and Paper, in one run mode, with the parts
+ * Android's entry hands it (app/main.tsx).
+ */
 export function renderApp(runMode: RunMode) {
-  return render(<KelvorPredictorApp runMode={runMode} />);
+  return render(
+    <KelvorPredictorApp runMode={runMode} screens={screens} BackArrow={BackArrowIcon} />,
+  );
 }
 
 /**

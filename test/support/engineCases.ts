@@ -103,9 +103,8 @@ const allBytes = Array.from({ length: 256 }, (_, i) => i);
 // (unknown to Hermes).
 const singleByteCharsets = [
   'windows-1252',
-  'iso-8859-1',
-  'latin1',
-  'us-ascii',
+  'cp1252',
+  'x-cp1252',
   'iso-8859-2',
   'iso-8859-3',
   'iso-8859-4',
@@ -126,6 +125,24 @@ const singleByteCharsets = [
   'windows-1258',
   'macintosh',
   'x-mac-cyrillic',
+];
+
+// Labels read as Latin-1 by the app itself, on any engine, with or without a TextDecoder.
+const latin1Labels = [
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  '"iso_8859-1:1987"',
+  'iso-ir-100',
+  'l1',
+  'latin1',
+  'csisolatin1',
+  'cp819',
+  'ibm819',
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
 ];
 
 /** A decoder that knows no label, as an engine would that lacks the named charset. */
@@ -183,6 +200,11 @@ function decodeCases(): Case[] {
   const fallback: [string, string | null, TextDecoderClass | null | undefined][] = [
     ['no content type', null, undefined],
     ['no charset', 'application/json', undefined],
+    ...latin1Labels.map((charset): [string, string, undefined] => [
+      `the label ${charset}`,
+      `application/json; charset=${charset}`,
+      undefined,
+    ]),
     ['no decoder', 'application/json; charset=utf-8', null],
     ['a refused label', 'application/json; charset=shift_jis', RefusingDecoder],
   ];

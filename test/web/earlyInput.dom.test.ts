@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { recordEarlyPresses, replayEarlyPresses } from '../../app/web/earlyInput';
 
 // The page as the recorder meets it: the first screen's controls inside #root, and a listener on

@@ -1,2 +1,0 @@
-/** The title bar's back arrow; in the one bundle on Android. */
-export { BackArrowIcon as BackArrow } from './BackArrowIcon';

@@ -1,0 +1,64 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { KelvorPredictorApp } from '../KelvorPredictorApp';
+import { launchRunMode } from '../lib/settings';
+import type { RootStackParamList } from '../lib/types';
+import { replayEarlyPresses } from './earlyInput';
+import { BackArrow, prefetchLaterScreens, screens } from './screens';
+
+// The launch's first screen is the page's own address, whichever screen that is.
+const firstScreen: keyof RootStackParamList =
+  launchRunMode() === 'ownList' ? 'Numberlist' : 'HomePage';
+
+/**
+ * The browser's history follows the stack, but nothing is read back from the address: a reload
+ * starts the launch afresh on its first screen, and the series never enters the URL.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (route === undefined || route.name === firstScreen) return '/';
+    return route.name === 'PredictionPage' ? '/predict' : '/sites';
+  },
+};
+
+/**
+ * Without metrics the provider renders nothing until it has measured the page, so a prerendered
+ * page would be empty; a browser reports no insets before that measure either.
+ */
+const initialMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/** The app as the web page runs it: the web's screens, address and insets handed in. */
+export function WebApp() {
+  // A parent's effects run after its children's, so this waits for the first screen's commit and
+  // effects; the timeout then keeps the chunk from competing with drawing or hydrating it, and the
+  // first press on a site waits on no network. The chunk is only fetched: its code runs when a
+  // later screen first opens. Presses made on the prerendered page before it hydrated take effect
+  // then too.
+  useEffect(() => {
+    let cancelReplay = () => {};
+    const timer = setTimeout(() => {
+      prefetchLaterScreens();
+      cancelReplay = replayEarlyPresses();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      cancelReplay();
+    };
+  }, []);
+  return (
+    <KelvorPredictorApp
+      screens={screens}
+      BackArrow={BackArrow}
+      linking={linking}
+      initialMetrics={initialMetrics}
+    />
+  );
+}
