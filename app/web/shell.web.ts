@@ -5,6 +5,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../lib/types';
 import { prefetchLaterScreens } from '../screens';
 import { keepEarlyText, replayEarlyPresses } from './earlyInput';
+import { registerServiceWorker } from './serviceWorker';
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
@@ -44,6 +45,7 @@ export function useAfterFirstCommit() {
     const timer = setTimeout(() => {
       prefetchLaterScreens();
       cancelReplay = replayEarlyPresses();
+      registerServiceWorker();
     }, 0);
     return () => {
       clearTimeout(timer);
