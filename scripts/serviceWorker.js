@@ -33,7 +33,9 @@ async function generateServiceWorker(dir) {
     sourcemap: false,
   });
   if (warnings.length) throw new Error(`workbox: ${warnings.join('; ')}`);
-  console.log(`wrote ${path.relative(process.cwd(), path.join(dir, workerFile))}: ${count} files (${size} bytes) precached`);
+  console.log(
+    `wrote ${path.relative(process.cwd(), path.join(dir, workerFile))}: ${count} files (${size} bytes) precached`,
+  );
   return { count, size };
 }
 
