@@ -25,7 +25,7 @@ const manifest = {
 };
 
 test.describe('the web manifest', () => {
-  test('is linked from the page and holds the app’s fields', async ({ page, request }) => {
+  test("is linked from the page and holds the app's fields", async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBe('/manifest.webmanifest');

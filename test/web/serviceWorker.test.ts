@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('registerServiceWorker', () => {
-  it.each(['development', 'test'])('registers nothing in a %s build', async (env) => {
+  it.each(['development', 'test'] as const)('registers nothing in a %s build', async (env) => {
     process.env.NODE_ENV = env;
     const fake = fakeWorkers();
     registerServiceWorker();
