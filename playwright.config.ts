@@ -48,11 +48,21 @@ export default defineConfig({
       ],
     },
   },
-  projects: runModes.map((runMode) => ({
-    name: runMode,
-    metadata: { runMode },
-    use: { baseURL: `http://127.0.0.1:${portOf(runMode)}` },
-  })),
+  projects: [
+    ...runModes.map((runMode) => ({
+      name: runMode,
+      metadata: { runMode },
+      use: { baseURL: `http://127.0.0.1:${portOf(runMode)}` },
+    })),
+    // The first screen, its hydration and presses, and the monkey again, with the export's
+    // service worker free to install and take over the later pages.
+    ...runModes.map((runMode) => ({
+      name: `${runMode}-sw`,
+      metadata: { runMode },
+      testMatch: ['entry.e2e.ts', 'prerender.e2e.ts', 'monkey.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${portOf(runMode)}`, serviceWorkers: 'allow' as const },
+    })),
+  ],
   webServer: runModes.map((runMode) => ({
     command: `node scripts/serveExport.js dist/${runMode} ${portOf(runMode)}`,
     url: `http://127.0.0.1:${portOf(runMode)}/`,

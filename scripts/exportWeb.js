@@ -7,7 +7,9 @@ const path = require('path');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { prerender } = require('./prerender');
 const { resolveRunMode } = require('./runMode');
+const { generateServiceWorker } = require('./serviceWorker');
 const { treeShakingEnv } = require('./treeShaking');
+const { addWebManifest } = require('./webManifest');
 
 /**
  * @param {string} mode
@@ -25,6 +27,9 @@ async function exportMode(mode, { dev }) {
   await prerender(outDir, { runMode: mode, dev });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
+  addWebManifest(outDir);
+  // Last, over the page as served; a development build keeps no worker.
+  if (!dev) await generateServiceWorker(outDir);
 }
 
 async function main() {

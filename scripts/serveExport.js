@@ -72,4 +72,4 @@ function main([dirArg, portArg]) {
 
 if (require.main === module) main(process.argv.slice(2));
 
-module.exports = { serve };
+module.exports = { serve, exportHandler };
