@@ -37,7 +37,8 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
         ? `error: no web export in ${missing.map((b) => `dist/${b.mode}`).join(', ')}: ` +
           `build with ${buildCommands(missing)} (npm run test:e2e builds what dist/ lacks)`
         : null;
-  const line = exportsLine ?? portsLine(basePort, runModes.length);
+  // The servers' ports, then the two e2e/update.e2e.ts serves a second build on.
+  const line = exportsLine ?? portsLine(basePort, runModes.length * 2);
   if (line) {
     console.error(line);
     process.exit(1);
@@ -75,11 +76,21 @@ export default defineConfig({
       ],
     },
   },
-  projects: runModes.map((runMode) => ({
-    name: runMode,
-    metadata: { runMode },
-    use: { baseURL: `http://127.0.0.1:${portOf(runMode)}` },
-  })),
+  projects: [
+    ...runModes.map((runMode) => ({
+      name: runMode,
+      metadata: { runMode },
+      use: { baseURL: `http://127.0.0.1:${portOf(runMode)}` },
+    })),
+    // The first screen, its hydration and presses, and the monkey again, with the export's
+    // service worker free to install and take over the later pages.
+    ...runModes.map((runMode) => ({
+      name: `${runMode}-sw`,
+      metadata: { runMode },
+      testMatch: ['entry.e2e.ts', 'prerender.e2e.ts', 'monkey.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${portOf(runMode)}`, serviceWorkers: 'allow' as const },
+    })),
+  ],
   webServer: runModes.map((runMode) => ({
     command: `node scripts/serveExport.js dist/${runMode} ${portOf(runMode)}`,
     url: `http://127.0.0.1:${portOf(runMode)}/`,

@@ -8,7 +8,9 @@ const path = require('path');
 
 const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
 const { prerender } = require('../scripts/prerender');
+const { generateServiceWorker, workerFile } = require('../scripts/serviceWorker');
 const { treeShakingEnv } = require('../scripts/treeShaking');
+const { addWebManifest } = require('../scripts/webManifest');
 
 const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
@@ -57,7 +59,9 @@ async function exportApp({ name, profiler, runMode = 'ownList' }) {
   await prerender(outDir, { runMode, profiler });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
-  return { dir: outDir, ms };
+  addWebManifest(outDir);
+  const precache = await generateServiceWorker(outDir);
+  return { dir: outDir, ms, precache };
 }
 
 /**
@@ -73,7 +77,8 @@ function staticPage(appDir) {
   const html = fs
     .readFileSync(path.join(appDir, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" href="data:," />');
+    .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" href="data:," />')
+    .replace(/<link rel="manifest"[^>]*>/, '');
   if (/<link\b[^>]*rel="stylesheet"|\ssrc="\//.test(html)) {
     throw new Error('the static page would load another file');
   }
@@ -153,7 +158,8 @@ function scriptSizes(dir) {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
+      // The service worker is no code of the page's (a row of its own weighs it).
+      else if (entry.name.endsWith('.js') && full !== path.join(dir, workerFile)) {
         const body = fs.readFileSync(full);
         files.push({
           file: path.relative(dir, full),
@@ -177,7 +183,16 @@ function entryScripts(dir) {
   return scriptSizes(dir).filter((f) => named.includes(f.file.split(path.sep).join('/')));
 }
 
+/**
+ * The gzip -9 size of an export's service worker script, in bytes.
+ * @param {string} dir
+ */
+function workerSize(dir) {
+  return require('zlib').gzipSync(fs.readFileSync(path.join(dir, workerFile)), { level: 9 }).length;
+}
+
 module.exports = {
+  workerSize,
   exportApp,
   exportAppAndroid,
   exportFloor,

@@ -13,6 +13,7 @@ const {
   exportFloor,
   scriptSizes,
   staticPage,
+  workerSize,
 } = require('./build');
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
@@ -24,6 +25,7 @@ const { numberTexts } = require('./figures/numberTexts');
 const { phonePaint } = require('./figures/phonePaint');
 const { pressToDialog } = require('./figures/pressToDialog');
 const { pressToRow } = require('./figures/pressToRow');
+const { secondLaunch } = require('./figures/secondLaunch');
 const { formatTable } = require('./table');
 
 const quick = process.argv.includes('--quick');
@@ -68,6 +70,10 @@ const method = `## How
 - first screen on a phone's network: the same paint, with Chromium's network emulation at 150 ms
   round trip and 1.6 Mbit/s down, 4x CPU, median of 15 loads each of the app, the floor app and
   the static page (here one self-contained file: markup and styles inline, no other request).
+- second launch on a phone's network: the same paint, in the tab of a first visit that has
+  installed the service worker, on the phone's network, median of 15.
+- service worker: gzip -9 of its script (counted neither in first load nor in all), and the
+  files and bytes its precache fetches on a first visit, as served (no compression).
 - JavaScript: gzip -9 of the files index.html loads (first load, in both run modes' exports) and
   of every JavaScript file of the own-list export (in all).
 - Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
@@ -115,6 +121,9 @@ async function measure(browser, servers) {
     { loads: plan.loads },
   );
   done();
+  done = step(`second launch from the service worker, phone's network (${plan.loads} loads)`);
+  const secondLaunchFigures = await secondLaunch(browser, app.origin, { loads: plan.loads });
+  done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
     presses: plan.dialogPresses,
@@ -140,6 +149,7 @@ async function measure(browser, servers) {
   return {
     firstScreen: firstScreenFigures,
     phonePaint: phonePaintFigures,
+    secondLaunch: secondLaunchFigures,
     pressToDialog: pressToDialogFigures,
     pressToRow: pressToRowFigures,
     memory,
@@ -169,6 +179,10 @@ async function main() {
     app: sum(entryScripts(app.dir)),
     adminContact: sum(entryScripts(adminContact.dir)),
     floor: sum(entryScripts(floor.dir)),
+  };
+  const worker = {
+    gzip: workerSize(app.dir),
+    precache: { ownList: app.precache, adminContact: adminContact.precache },
   };
 
   const servers = {
@@ -204,6 +218,7 @@ async function main() {
       figures = {
         bundle,
         firstLoad,
+        worker,
         plan,
         quick,
         chromium,

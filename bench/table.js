@@ -11,6 +11,8 @@
  *   chromium: string,
  *   firstScreen: Awaited<ReturnType<typeof import('./figures/firstScreen').firstScreen>>,
  *   phonePaint?: Awaited<ReturnType<typeof import('./figures/phonePaint').phonePaint>>,
+ *   secondLaunch?: Awaited<ReturnType<typeof import('./figures/secondLaunch').secondLaunch>>,
+ *   worker?: { gzip: number, precache: Record<string, { count: number, size: number }> },
  *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
  *   pressToRow: Awaited<ReturnType<typeof import('./figures/pressToRow').pressToRow>>,
  *   memory: Heap,
@@ -73,6 +75,16 @@ function rows(f) {
       '≤ 1.1x static',
       met(phoneRatio <= 1.1),
     ]);
+    if (f.secondLaunch) {
+      out.push([
+        "second launch painted, from the service worker, phone's network (4x CPU)",
+        `${ms(f.secondLaunch.app)} app`,
+        `${ms(phone.app)} first launch`,
+        times(f.secondLaunch.app / phone.app),
+        '—',
+        '—',
+      ]);
+    }
   }
   const inputRatio = app.interactive / floor.interactive;
   out.push([
@@ -120,6 +132,19 @@ function rows(f) {
     '≤ 250 KB',
     met(f.bundle.app <= 250 * 1024),
   ]);
+  if (f.worker) {
+    out.push(['service worker script (gzip -9)', kb(f.worker.gzip), '—', '—', '—', '—']);
+    for (const [mode, { count, size }] of Object.entries(f.worker.precache)) {
+      out.push([
+        `precache on a first visit, ${mode === 'ownList' ? 'own-list' : 'admin-contact'}`,
+        kb(size),
+        `${count} files`,
+        '—',
+        '—',
+        '—',
+      ]);
+    }
+  }
   if (f.androidPayload) {
     const { app: a, floor: b } = f.androidPayload;
     const payloadRatio = a.total / b.total;

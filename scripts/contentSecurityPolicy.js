@@ -33,6 +33,8 @@ const contentSecurityPolicy = [
   `connect-src 'self' ${new URL(mockDataServiceBase).origin}`,
   "img-src 'self' data: blob:",
   "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",

@@ -1,6 +1,6 @@
 // @ts-check
-// The test servers' ports: E2E_PORT (4311 unless set) and the next one, one per run mode, so two
-// runs on one machine each set their own. Checked before a run starts, so a port another run
+// The test run's ports, from E2E_PORT (4311 unless set) up: the servers', one per run mode, then
+// the update test's own two, so two runs on one machine each set their own. Checked before a run starts, so a port another run
 // holds is reported by the variable that moves it.
 const { spawnSync } = require('child_process');
 
@@ -48,7 +48,7 @@ function unavailablePorts(ports) {
 /**
  * The one line that stops a run whose ports are taken, or null when they are free.
  * @param {number} base
- * @param {number} count how many ports from `base` the run's servers use
+ * @param {number} count how many ports from `base` the run uses
  */
 function portsLine(base, count) {
   const ports = Array.from({ length: count }, (_, i) => base + i);
@@ -58,8 +58,8 @@ function portsLine(base, count) {
     .map(({ port, code }) => `${port}${code === 'EADDRINUSE' ? '' : ` (${code})`}`)
     .join(' and ');
   return (
-    `error: port ${what} is taken: the test servers listen on ${ports.join(' and ')}; ` +
-    `set E2E_PORT to move them (${count} ports from E2E_PORT up, one per run mode)`
+    `error: port ${what} is taken: a test run listens on ${base} to ${base + count - 1}; ` +
+    `set E2E_PORT to move them (${count} ports from E2E_PORT up)`
   );
 }
 

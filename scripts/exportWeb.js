@@ -9,7 +9,9 @@ const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { folderName, sourceHash, sourceHashFile, writeSourceHash } = require('./exportSources');
 const { prerender } = require('./prerender');
 const { resolveRunMode, runModes } = require('./runMode');
+const { generateServiceWorker } = require('./serviceWorker');
 const { treeShakingEnv } = require('./treeShaking');
+const { addWebManifest } = require('./webManifest');
 
 /**
  * @param {string} mode
@@ -27,6 +29,9 @@ async function exportMode(mode, { dev }) {
   await prerender(outDir, { runMode: mode, dev });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
+  addWebManifest(outDir);
+  // Last, over the page as served; a development build keeps no worker.
+  if (!dev) await generateServiceWorker(outDir);
 }
 
 /**

@@ -455,6 +455,15 @@ async function main() {
   written.push(
     await writeRaster('assets/favicon.png', iconSvg(48, { background: dark, scale: 1 })),
   );
+  // The web app's icons: a launcher may crop a maskable one to a circle of 80% of its width.
+  for (const size of [192, 512]) {
+    written.push(
+      await writeRaster(`assets/icon-${size}.png`, iconSvg(size, { background: dark, scale: 1 })),
+    );
+  }
+  written.push(
+    await writeRaster('assets/icon-maskable.png', iconSvg(512, { background: dark, scale: 0.8 })),
+  );
   for (const out of written) {
     const kb = (fs.statSync(out).size / 1024).toFixed(1);
     console.log(`wrote ${path.relative(process.cwd(), out)} (${kb} KB)`);

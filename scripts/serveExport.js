@@ -92,4 +92,4 @@ function main([dirArg, portArg]) {
 
 if (require.main === module) main(process.argv.slice(2));
 
-module.exports = { serve, missingExportHint };
+module.exports = { serve, exportHandler, missingExportHint };

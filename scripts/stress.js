@@ -48,7 +48,8 @@ const { seeds, events, first, workers } = options;
 // a long run can follow npm run test:e2e straight away, and a stale one is refused.
 let portLine;
 try {
-  portLine = portsLine(basePort(), runModes.length);
+  // All of a test run's ports, as Playwright's config checks them.
+  portLine = portsLine(basePort(), runModes.length * 2);
 } catch (error) {
   portLine = `error: ${error instanceof Error ? error.message : String(error)}`;
 }

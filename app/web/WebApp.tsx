@@ -7,6 +7,7 @@ import { launchRunMode } from '../lib/settings';
 import type { RootStackParamList } from '../lib/types';
 import { replayEarlyPresses } from './earlyInput';
 import { BackArrow, prefetchLaterScreens, screens } from './screens';
+import { registerServiceWorker } from './serviceWorker';
 
 // The launch's first screen is the page's own address, whichever screen that is.
 const firstScreen: keyof RootStackParamList =
@@ -41,12 +42,13 @@ export function WebApp() {
   // effects; the timeout then keeps the chunk from competing with drawing or hydrating it, and the
   // first press on a site waits on no network. The chunk is only fetched: its code runs when a
   // later screen first opens. Presses made on the prerendered page before it hydrated take effect
-  // then too.
+  // then too. The worker registers itself later still, once the page is idle.
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
       prefetchLaterScreens();
       cancelReplay = replayEarlyPresses();
+      registerServiceWorker();
     }, 0);
     return () => {
       clearTimeout(timer);

@@ -16,6 +16,9 @@ const ICONS: [string, number][] = [
   ['assets/adaptive-icon.png', 1024],
   ['assets/splash-icon.png', 512],
   ['assets/favicon.png', 48],
+  ['assets/icon-192.png', 192],
+  ['assets/icon-512.png', 512],
+  ['assets/icon-maskable.png', 512],
 ];
 // Shown over a background colour of the launcher's or splash screen's choosing.
 const TRANSPARENT_ICONS = ['assets/adaptive-icon.png', 'assets/splash-icon.png'];

@@ -1,0 +1,65 @@
+import { readdirSync } from 'fs';
+import path from 'path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** Resolves once the page's origin has an activated worker, the state a second launch finds. */
+export function workerActivated(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (!worker) throw new Error('no active worker');
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}
+
+/** A first visit in its own page, closed once the worker has installed. */
+export async function firstVisit(context: BrowserContext, url = '/') {
+  const page = await context.newPage();
+  await page.goto(url);
+  await workerActivated(page);
+  await page.close();
+}
+
+/** Every cache of the page's origin, each with the paths it holds (revision query dropped). */
+export function cachedPaths(page: Page) {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      out[name] = requests.map((r) => new URL(r.url).pathname).sort();
+    }
+    return out;
+  });
+}
+
+/** The revision each cached path carries: the md5 of the file the worker was built over. */
+export function cachedRevisions(page: Page) {
+  return page.evaluate(async () => {
+    const out: Record<string, string | null> = {};
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        out[url.pathname] = url.searchParams.get('__WB_REVISION__');
+      }
+    }
+    return out;
+  });
+}
+
+/** The paths of every file in an export that the app itself uses: all but the worker's own. */
+export function appFiles(dir: string) {
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else files.push(`/${path.relative(dir, full).split(path.sep).join('/')}`);
+    }
+  };
+  walk(dir);
+  return files.filter((f) => !['/sw.js', '/metadata.json'].includes(f) && !/\/\./.test(f)).sort();
+}
