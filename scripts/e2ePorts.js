@@ -7,15 +7,15 @@ const { spawnSync } = require('child_process');
 const defaultPort = 4311;
 
 /**
- * The first of the test servers' ports.
+ * The first of the test run's ports (it takes four from there up, so 65532 is the highest).
  * @param {Record<string, string | undefined>} [env]
  */
 function basePort(env = process.env) {
   const text = env.E2E_PORT ?? String(defaultPort);
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1024 || port > 65534) {
+  if (!/^\d+$/.test(text) || port < 1024 || port > 65532) {
     throw new Error(
-      `E2E_PORT must be a port number from 1024 to 65534 (got ${JSON.stringify(text)})`,
+      `E2E_PORT must be a port number from 1024 to 65532 (got ${JSON.stringify(text)})`,
     );
   }
   return port;

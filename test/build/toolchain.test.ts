@@ -181,12 +181,12 @@ describe('the test servers’ ports', () => {
   it.each([
     [undefined, 4311],
     ['4451', 4451],
-    ['65534', 65534],
+    ['65532', 65532],
   ])('E2E_PORT=%s puts the first server on %d', (value, port) => {
     expect(ports.basePort({ E2E_PORT: value })).toBe(port);
   });
 
-  it.each(['', 'abc', '44.5', '80', '65535', '-4311'])(
+  it.each(['', 'abc', '44.5', '80', '65533', '-4311'])(
     'E2E_PORT=%j is refused by name',
     (value) => {
       expect(() => ports.basePort({ E2E_PORT: value })).toThrow(/^E2E_PORT must be a port number/);
