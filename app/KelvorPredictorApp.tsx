@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalScope } from './parts/ModalScope';
 import { TitleBar } from './parts/TitleBar';
 import { screens } from './screens';
 import { appTitle, launchRunMode } from './lib/settings';
@@ -21,30 +20,28 @@ export function KelvorPredictorApp({ runMode = launchRunMode() }: { runMode?: Ru
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="light" />
-        <ModalScope>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => appTitle }}
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <Stack.Navigator
+            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+            screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
           >
-            <Stack.Navigator
-              initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
-              screenOptions={{ header: TitleBar, contentStyle: { backgroundColor: palette.black } }}
-            >
-              <Stack.Screen
-                name="Numberlist"
-                getComponent={screens.Numberlist}
-                initialParams={{ runMode }}
-              />
-              <Stack.Screen
-                name="HomePage"
-                getComponent={screens.HomePage}
-                initialParams={{ runMode, series: [] }}
-              />
-              <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ModalScope>
+            <Stack.Screen
+              name="Numberlist"
+              getComponent={screens.Numberlist}
+              initialParams={{ runMode }}
+            />
+            <Stack.Screen
+              name="HomePage"
+              getComponent={screens.HomePage}
+              initialParams={{ runMode, series: [] }}
+            />
+            <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );
