@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { HostInstance, ViewInstance } from 'react-native';
@@ -9,7 +9,7 @@ import type { DialogFrameProps } from './DialogFrame';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
- * takes no taps while it fades out, traps the focus and gives it back once it is gone. Drawn in it
+ * takes no taps while it fades out and traps the focus. Drawn in it
  * as Paper draws a dialog: the surface at Paper's radius, elevation and margins over a backdrop,
  * which takes taps but no focus. The pieces below make up for what that Modal leaves undone, each
  * named after the row of dialogFrame.e2e.ts that fails without it.
@@ -29,13 +29,22 @@ export function DialogFrame({
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
 
-  // The page behind: its aria-modal alone leaves it to assistive technology and Tab.
+  // The side not in front is inert and hidden: the page behind the open dialog, which its
+  // aria-modal alone leaves to assistive technology, Tab and scripts; and the closed window while
+  // it fades out, whose focus trap would hold the focus until it is gone.
   useLayoutEffect(() => {
     const dialog = element(frame);
-    if (!open || dialog === null) return undefined;
-    const behind = [...document.body.children].filter((other) => !other.contains(dialog));
-    behind.forEach((other) => other.setAttribute('inert', '')); // row "the page behind"
-    return () => behind.forEach((other) => other.removeAttribute('inert'));
+    if (dialog === null) return undefined;
+    // Its role comes only once its fade-in has ended.
+    if (open) dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
+    const back = [...document.body.children].filter((side) => open !== side.contains(dialog));
+    back.forEach((side) => side.setAttribute('inert', '')); // rows "inert: …"
+    back.forEach((side) => side.setAttribute('aria-hidden', 'true')); // rows "hidden: …"
+    return () =>
+      back.forEach((side) => {
+        side.removeAttribute('inert');
+        side.removeAttribute('aria-hidden');
+      });
   }, [open]);
 
   useEffect(() => {
@@ -50,19 +59,20 @@ export function DialogFrame({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [open, onDismiss]);
 
-  // Its own focus return finds the control that opened the dialog gone, or inert.
-  const onFaded = useCallback(() => {
-    if (focusIsOnPage()) focusInside(returnFocusTo); // row "focus back"
-  }, [returnFocusTo]);
-
-  // A control swapped out under the focus leaves it on the page. It moves before the paint and
+  // The focus goes back to the screen as the dialog closes: the window's own return waits for
+  // the fade-out's end, and finds the control that opened it gone in the cooldown. So does the
+  // focus that a control swapped out under it leaves on the page. It moves before the paint and
   // unseen by the new control's own focus state, so the swap stays one commit.
   useLayoutEffect(() => {
     const area = element(returnFocusTo);
     if (open || area === null) return;
-    if (focusIsOnPage() || area.contains(document.activeElement)) {
-      focusInside(returnFocusTo, { unseen: true }); // row "focus after a swap"
-    }
+    const active = document.activeElement;
+    const left =
+      active === null ||
+      active === document.body ||
+      area.contains(active) ||
+      (element(frame)?.contains(active) ?? false);
+    if (left) focusInside(returnFocusTo, { unseen: true }); // rows "focus back: …"
   }, [open, returnFocusTo, returnFocusShows]);
 
   return (
@@ -72,7 +82,6 @@ export function DialogFrame({
       animationType="fade"
       visible={open}
       onRequestClose={onDismiss}
-      onDismiss={onFaded}
       aria-labelledby={titleId}
       accessibilityLiveRegion="polite"
       tabIndex={-1}
@@ -81,7 +90,7 @@ export function DialogFrame({
       <Pressable
         onPress={dismissable ? onDismiss : undefined}
         disabled={!dismissable}
-        focusable={false}
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel="Close modal"
         importantForAccessibility="no"
@@ -114,15 +123,13 @@ export function DialogFrame({
   );
 }
 
+// The backdrop is a button, but one that takes no focus.
 const controls =
-  'button:not([disabled]):not([aria-disabled="true"]), input:not([disabled]), [tabindex="0"]';
+  'button:not([disabled]):not([aria-disabled="true"]):not([tabindex="-1"]), input:not([disabled]), [tabindex="0"]';
 
 function element(ref: RefObject<HostInstance | null>): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
-
-const focusIsOnPage = () =>
-  document.activeElement === null || document.activeElement === document.body;
 
 /**
  * Moves the focus to the first enabled control inside the view, or to the view itself. `unseen`
