@@ -1,11 +1,21 @@
 import { useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import type { DialogWindowProps } from './DialogWindow';
 import { keepTabInside, webElement } from './focus';
 import { useModal, useModalOpen } from './ModalScope';
+
+// Declared here as in DialogWindow.tsx, not imported: for the web's type check './DialogWindow' is
+// this file. Each caller is checked against both halves.
+type DialogWindowProps = {
+  open: boolean;
+  onRequestClose: () => void;
+  onClosed: () => void;
+  afterDraw: { pending: boolean; run: () => void };
+  body: RefObject<ViewInstance | null>;
+  children: ReactNode;
+};
 
 /**
  * Paper's portal, not react-native-web's Modal: that Modal's focus trap also stops at Paper's
