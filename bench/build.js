@@ -1,7 +1,8 @@
-// Web exports the benchmarks drive, all under bench/out/ so they never meet the e2e run's dist/:
-// the app as users get it (first screen prerendered, with its policy), the app with commit
-// counting (BENCH_PROFILER=1), the floor app, and a static page of the app's first screen; and
-// the Android exports of the app and the floor app, whose bytes are weighed.
+// Web exports the benchmarks drive: the app as users get it, in both run modes, is the normal
+// export in dist/<mode>/ (`npm run build:web`), made only where dist/ lacks it; the bench's own
+// builds lie under bench/out/: the app with commit counting (BENCH_PROFILER=1), the floor app, a
+// static page of the app's first screen, and the Android exports of the app and the floor app,
+// whose bytes are weighed.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -19,12 +20,13 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
  * @param {string} outDir
  * @param {Record<string, string | undefined>} env
  * @param {'web' | 'android'} [platform]
+ * @param {string[]} [extraArgs]
  */
-function expoExport(cwd, outDir, env, platform = 'web') {
+function expoExport(cwd, outDir, env, platform = 'web', extraArgs = []) {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '-p', platform, '--output-dir', outDir],
+    [expoCli, 'export', '-p', platform, '--output-dir', outDir, ...extraArgs],
     {
       cwd,
       encoding: 'utf8',
@@ -45,16 +47,58 @@ function withoutProfiler() {
 }
 
 /**
- * Exports the app (own-list unless `runMode` says otherwise) into bench/out/<name>/ as
- * `npm run build:web` does, with or without commit counting.
- * @param {{ name: string, profiler: boolean, runMode?: 'ownList' | 'adminContact' }} build
+ * Whether the export in `dir` can be driven as it is. The one place an existing export is
+ * accepted, so the bench builds again whatever this refuses.
+ * @param {string} dir
  */
-async function exportApp({ name, profiler, runMode = 'ownList' }) {
-  const outDir = path.join(outRoot, name);
+function exportIsUsable(dir) {
+  return fs.existsSync(path.join(dir, 'index.html'));
+}
+
+/**
+ * The app's normal web export of `runMode` in dist/<mode>/, made by scripts/exportWeb.js when
+ * dist/ lacks it, so a run after the e2e tests or CI's export step builds nothing again.
+ * @param {'ownList' | 'adminContact'} runMode
+ */
+function webExport(runMode) {
+  const dir = path.join(root, 'dist', runMode);
+  if (exportIsUsable(dir)) return { dir, ms: 0, built: false };
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'exportWeb.js'), runMode],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...withoutProfiler(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0 || !exportIsUsable(dir)) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the web export into dist/${runMode} failed`);
+  }
+  return { dir, ms: Date.now() - started, built: true };
+}
+
+/**
+ * The own-list app exported and prerendered as `npm run build:web` does, into bench/out/: with
+ * commit counting (BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
+ * source maps beside the scripts, for bench/profileFirstPress.js to name what a profile shows.
+ * @param {{ sourceMaps?: boolean }} [options]
+ */
+async function exportOwnBuild({ sourceMaps = false } = {}) {
+  const runMode = 'ownList';
+  const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
-  const ms = expoExport(root, outDir, { ...env, ...treeShakingEnv, RUN_MODE: runMode });
-  await prerender(outDir, { runMode, profiler });
+  const env = sourceMaps ? withoutProfiler() : { BENCH_PROFILER: '1' };
+  const ms = expoExport(
+    root,
+    outDir,
+    { ...env, ...treeShakingEnv, RUN_MODE: runMode },
+    'web',
+    sourceMaps ? ['--source-maps'] : [],
+  );
+  await prerender(outDir, { runMode, profiler: !sourceMaps });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   return { dir: outDir, ms };
@@ -178,7 +222,8 @@ function entryScripts(dir) {
 }
 
 module.exports = {
-  exportApp,
+  webExport,
+  exportOwnBuild,
   exportAppAndroid,
   exportFloor,
   staticPage,

@@ -12,6 +12,7 @@
  *   firstScreen: Awaited<ReturnType<typeof import('./figures/firstScreen').firstScreen>>,
  *   phonePaint?: Awaited<ReturnType<typeof import('./figures/phonePaint').phonePaint>>,
  *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
+ *   firstPress?: Awaited<ReturnType<typeof import('./figures/firstPress').firstPress>>,
  *   pressToRow: Awaited<ReturnType<typeof import('./figures/pressToRow').pressToRow>>,
  *   memory: Heap,
  *   memoryInterpreted?: Heap,
@@ -169,6 +170,17 @@ function rows(f) {
     '≤ 100 ms',
     met(dialog <= 100),
   ]);
+  if (f.firstPress) {
+    const { median, times: presses, painted } = f.firstPress;
+    out.push([
+      'first press of a launch, Event Timing (4x CPU)',
+      ms(median),
+      `${ms(Math.min(...presses))} to ${ms(Math.max(...presses))}; painted ${ms(painted.median)}`,
+      '—',
+      '≤ 100 ms',
+      met(median <= 100),
+    ]);
+  }
   const sizes = Object.keys(f.pressToRow)
     .map(Number)
     .sort((a, b) => a - b);
