@@ -83,8 +83,8 @@ const method = `## How
 - first press of a launch: the same press and Event Timing figure, once per launch: each of 15
   presses in a new browser context (nothing cached) that has loaded the app, saved the empty
   list, opened SportyBet's prediction screen and finished its mock-data load (the service
-  answered by the bench), 4x CPU throttling; the median, the range, and the median of pointerup to
-  "Signal Loading" painted. \`node bench/profileFirstPress.js\` records one such press and a
+  answered by the bench), 4x CPU throttling; medians and ranges of Event Timing's duration and of
+  pointerup to "Signal Loading" painted. \`node bench/profileFirstPress.js\` records one such press and a
   second one on the same page with V8's profiler and prints where the first spends more.
 - press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
   of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one

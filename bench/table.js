@@ -175,10 +175,19 @@ function rows(f) {
     out.push([
       'first press of a launch, Event Timing (4x CPU)',
       ms(median),
-      `${ms(Math.min(...presses))} to ${ms(Math.max(...presses))}; painted ${ms(painted.median)}`,
+      `${ms(Math.min(...presses))} to ${ms(Math.max(...presses))}`,
       '—',
       '≤ 100 ms',
       met(median <= 100),
+    ]);
+    // A dialog drawn a frame after the press shortens the Event Timing figure, not this one.
+    out.push([
+      'first press of a launch, to "Signal Loading" painted',
+      ms(painted.median),
+      `${ms(Math.min(...painted.times))} to ${ms(Math.max(...painted.times))}`,
+      '—',
+      '≤ 100 ms',
+      met(painted.median <= 100),
     ]);
   }
   const sizes = Object.keys(f.pressToRow)
