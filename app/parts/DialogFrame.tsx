@@ -1,33 +1,8 @@
 import { useEffect } from 'react';
-import type { ReactNode, RefObject } from 'react';
 import { AccessibilityInfo, Modal, View } from 'react-native';
-import type { StyleProp, TextInstance, ViewInstance, ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-export type DialogFrameProps = {
-  /** Whether the dialog is open; it fades out once it is not. */
-  open: boolean;
-  /** A tap outside closes it too. */
-  dismissable: boolean;
-  /** The back key (Escape on the web), or a tap outside a dismissable dialog. */
-  onDismiss: () => void;
-  /** Over Paper's dialog surface: its radius, elevation and margins, unless these say otherwise. */
-  style: StyleProp<ViewStyle>;
-  /** The id of the text that names the dialog. */
-  titleId: string;
-  /** That text: TalkBack is moved onto it as the dialog opens and whenever `shows` changes. */
-  title: RefObject<TextInstance | null>;
-  /** What the dialog shows, as far as a screen reader must be told of a change. */
-  shows: unknown;
-  /**
-   * Where the focus goes when the dialog closes, and on the web also when this view swaps what it
-   * holds (`returnFocusShows`) while the focus has nowhere to be.
-   */
-  returnFocusTo: RefObject<ViewInstance | null>;
-  returnFocusShows: unknown;
-  testID: string;
-  children: ReactNode;
-};
+import type { DialogFrameProps } from './dialogFrameProps';
 
 /**
  * A window of its own over the app's: TalkBack keeps to it and the back key comes to it as

@@ -5,7 +5,7 @@ import type { HostInstance, ViewInstance } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DialogFrameProps } from './DialogFrame';
+import type { DialogFrameProps } from './dialogFrameProps';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
