@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      // eslint-config-expo lints every `*.web.*` file as code, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

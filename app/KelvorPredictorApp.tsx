@@ -8,7 +8,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { ModalScope } from './parts/ModalScope';
 import { TitleBar } from './parts/TitleBar';
 import type { BackArrowProps } from './parts/TitleBar';
 import { appTitle, launchRunMode } from './lib/settings';
@@ -50,33 +49,31 @@ export function KelvorPredictorApp({
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme}>
         <StatusBar style="light" />
-        <ModalScope>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => appTitle }}
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <Stack.Navigator
+            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+            screenOptions={{
+              header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
+              contentStyle: { backgroundColor: palette.black },
+            }}
           >
-            <Stack.Navigator
-              initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
-              screenOptions={{
-                header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
-                contentStyle: { backgroundColor: palette.black },
-              }}
-            >
-              <Stack.Screen
-                name="Numberlist"
-                getComponent={screens.Numberlist}
-                initialParams={{ runMode }}
-              />
-              <Stack.Screen
-                name="HomePage"
-                getComponent={screens.HomePage}
-                initialParams={{ runMode, series: [] }}
-              />
-              <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ModalScope>
+            <Stack.Screen
+              name="Numberlist"
+              getComponent={screens.Numberlist}
+              initialParams={{ runMode }}
+            />
+            <Stack.Screen
+              name="HomePage"
+              getComponent={screens.HomePage}
+              initialParams={{ runMode, series: [] }}
+            />
+            <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );

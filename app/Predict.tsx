@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessageBar, useMessageBar } from './parts/MessageBar';
+import { MessageBar } from './parts/MessageBar';
 
 import { makeGet } from './lib/http';
-import { debugLog } from './lib/log';
+import { debugLog, errorText } from './lib/log';
 import { generateMockData } from './lib/mockData';
 import {
   actionLabel,
@@ -20,11 +20,10 @@ import {
   signalPauseMs,
 } from './lib/prediction';
 import type { CircleText } from './lib/prediction';
-import { telegramChannelHandle, titleBarText } from './lib/settings';
+import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
 import { RedBanner } from './parts/RedBanner';
 import { SignalDialog } from './parts/SignalDialog';
-import { useFocusOnSwap } from './parts/useFocusOnSwap';
 import { palette, paperTheme } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
 
@@ -39,7 +38,6 @@ export function PredictionPage({ route }: Props) {
   const [state, dispatch] = useReducer(predictionReducer, null, () =>
     openedPredictionState(runMode, series),
   );
-  const { show: showCooldownMessage, bar: cooldownBar } = useMessageBar();
   const { isMounted } = useScreenLifetime();
   const actionArea = useRef<ViewInstance>(null);
 
@@ -69,9 +67,11 @@ export function PredictionPage({ route }: Props) {
     };
   }, [state.inCooldown, state.cooldownBegan]);
 
+  // Each press of the contact button opens the link once; the dialog it closed is drawn closed
+  // in the same commit, so the link never opens under an open dialog.
   useEffect(() => {
-    if (state.cooldownRefusals > 0) showCooldownMessage();
-  }, [state.cooldownRefusals, showCooldownMessage]);
+    if (state.contactLinkRequests > 0) void openContactLink(isMounted);
+  }, [state.contactLinkRequests, isMounted]);
 
   // Each opening runs one load of its own; the screen does not wait for it.
   useEffect(() => {
@@ -87,9 +87,10 @@ export function PredictionPage({ route }: Props) {
   const onStartPressed = () => dispatch({ type: 'startPressed' });
   const onDialogDismissed = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
   const onContactPressed = useCallback(() => dispatch({ type: 'contactPressed' }), []);
-  const onContactLinkOpening = useCallback(() => dispatch({ type: 'contactLinkOpened' }), []);
-
-  useFocusOnSwap(state.inCooldown, state.dialog !== null, actionArea);
+  const onCooldownMessageDismissed = useCallback(
+    () => dispatch({ type: 'cooldownMessageDismissed' }),
+    [],
+  );
 
   const circle = circleText(state.runMode, state.predictionValue);
 
@@ -148,18 +149,32 @@ export function PredictionPage({ route }: Props) {
         </View>
         <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>
       </ScrollView>
-      <SignalDialog
-        dialog={state.dialog}
-        contactLinkPending={state.contactLinkPending}
-        onDismiss={onDialogDismissed}
-        onContact={onContactPressed}
-        onContactLinkOpening={onContactLinkOpening}
-        isMounted={isMounted}
-        returnFocusTo={actionArea}
+      {/* Drawn from the first signal on, so its first opening is the frame's first drawing. */}
+      {state.dialog === null ? null : (
+        <SignalDialog
+          dialog={state.dialog}
+          onDismiss={onDialogDismissed}
+          onContact={onContactPressed}
+          returnFocusTo={actionArea}
+          returnFocusShows={state.inCooldown}
+        />
+      )}
+      <MessageBar
+        text="Please wait for the cooldown period to end."
+        {...state.cooldownMessage}
+        onDismiss={onCooldownMessageDismissed}
       />
-      <MessageBar text="Please wait for the cooldown period to end." {...cooldownBar} />
     </View>
   );
+}
+
+async function openContactLink(isMounted: () => boolean) {
+  try {
+    await Linking.openURL(adminContactUrl);
+  } catch (error) {
+    // The user may have left while the launcher answered; a closed screen logs nothing.
+    if (isMounted()) debugLog(`Could not launch Telegram: ${errorText(error)}`);
+  }
 }
 
 function ResultCircle({ circle }: { circle: CircleText }) {

@@ -1,12 +1,14 @@
-// Web exports the benchmarks drive, all under bench/out/ so they never meet the e2e run's dist/:
-// the app as users get it (first screen prerendered, with its policy), the app with commit
-// counting (BENCH_PROFILER=1), the floor app, and a static page of the app's first screen; and
-// the Android exports of the app and the floor app, whose bytes are weighed.
+// Web exports the benchmarks drive: the app as users get it, in both run modes, is the normal
+// export in dist/<mode>/ (`npm run build:web`), made only where dist/ lacks it; the bench's own
+// builds lie under bench/out/: the app with commit counting (BENCH_PROFILER=1), the floor app, a
+// static page of the app's first screen, and the Android exports of the app and the floor app,
+// whose bytes are weighed.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
+const { refuseStaleExports } = require('../scripts/exportSources');
 const { prerender } = require('../scripts/prerender');
 const { generateServiceWorker, workerFile } = require('../scripts/serviceWorker');
 const { treeShakingEnv } = require('../scripts/treeShaking');
@@ -21,12 +23,13 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
  * @param {string} outDir
  * @param {Record<string, string | undefined>} env
  * @param {'web' | 'android'} [platform]
+ * @param {string[]} [extraArgs]
  */
-function expoExport(cwd, outDir, env, platform = 'web') {
+function expoExport(cwd, outDir, env, platform = 'web', extraArgs = []) {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '-p', platform, '--output-dir', outDir],
+    [expoCli, 'export', '-p', platform, '--output-dir', outDir, ...extraArgs],
     {
       cwd,
       encoding: 'utf8',
@@ -47,21 +50,64 @@ function withoutProfiler() {
 }
 
 /**
- * Exports the app (own-list unless `runMode` says otherwise) into bench/out/<name>/ as
- * `npm run build:web` does, with or without commit counting.
- * @param {{ name: string, profiler: boolean, runMode?: 'ownList' | 'adminContact' }} build
+ * Whether the export in `dir` can be driven as it is. The one place an existing export is
+ * accepted, so the bench builds again whatever this refuses.
+ * @param {string} dir
  */
-async function exportApp({ name, profiler, runMode = 'ownList' }) {
-  const outDir = path.join(outRoot, name);
+function exportIsUsable(dir) {
+  return fs.existsSync(path.join(dir, 'index.html'));
+}
+
+/**
+ * The app's normal web export of `runMode` in dist/<mode>/, made by scripts/exportWeb.js when
+ * dist/ lacks it, so a run after the e2e tests or CI's export step builds nothing again.
+ * @param {'ownList' | 'adminContact'} runMode
+ */
+function webExport(runMode) {
+  const dir = path.join(root, 'dist', runMode);
+  refuseStaleExports([{ mode: runMode, dev: false }]);
+  if (exportIsUsable(dir)) return { dir, ms: 0, built: false };
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'exportWeb.js'), runMode],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...withoutProfiler(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0 || !exportIsUsable(dir)) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the web export into dist/${runMode} failed`);
+  }
+  return { dir, ms: Date.now() - started, built: true };
+}
+
+/**
+ * The own-list app exported and prerendered as `npm run build:web` does, into bench/out/: with
+ * commit counting (BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
+ * source maps beside the scripts, for bench/profileFirstPress.js to name what a profile shows.
+ * @param {{ sourceMaps?: boolean }} [options]
+ */
+async function exportOwnBuild({ sourceMaps = false } = {}) {
+  const runMode = 'ownList';
+  const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = profiler ? { BENCH_PROFILER: '1' } : withoutProfiler();
-  const ms = expoExport(root, outDir, { ...env, ...treeShakingEnv, RUN_MODE: runMode });
-  await prerender(outDir, { runMode, profiler });
+  const env = sourceMaps ? withoutProfiler() : { BENCH_PROFILER: '1' };
+  const ms = expoExport(
+    root,
+    outDir,
+    { ...env, ...treeShakingEnv, RUN_MODE: runMode },
+    'web',
+    sourceMaps ? ['--source-maps'] : [],
+  );
+  await prerender(outDir, { runMode, profiler: !sourceMaps });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir);
-  const precache = await generateServiceWorker(outDir);
-  return { dir: outDir, ms, precache };
+  await generateServiceWorker(outDir);
+  return { dir: outDir, ms };
 }
 
 /**
@@ -191,9 +237,23 @@ function workerSize(dir) {
   return require('zlib').gzipSync(fs.readFileSync(path.join(dir, workerFile)), { level: 9 }).length;
 }
 
+/**
+ * The files an export's service worker precaches, as its precache list names them, and their
+ * bytes as served (no compression): what a first visit fetches again once the page is idle.
+ * @param {string} dir
+ */
+function precacheOf(dir) {
+  const worker = fs.readFileSync(path.join(dir, workerFile), 'utf8');
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1] ?? '');
+  const size = urls.reduce((total, url) => total + fs.statSync(path.join(dir, url)).size, 0);
+  return { count: urls.length, size };
+}
+
 module.exports = {
   workerSize,
-  exportApp,
+  precacheOf,
+  webExport,
+  exportOwnBuild,
   exportAppAndroid,
   exportFloor,
   staticPage,

@@ -8,17 +8,20 @@ const path = require('path');
 
 const {
   entryScripts,
-  exportApp,
   exportAppAndroid,
   exportFloor,
+  exportOwnBuild,
   scriptSizes,
   staticPage,
   workerSize,
+  precacheOf,
+  webExport,
 } = require('./build');
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
 const { androidPayload } = require('./figures/androidPayload');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
+const { firstPress } = require('./figures/firstPress');
 const { firstScreen } = require('./figures/firstScreen');
 const { memoryGrowth } = require('./figures/memory');
 const { numberTexts } = require('./figures/numberTexts');
@@ -36,6 +39,7 @@ const plan = quick
   ? {
       loads: 3,
       dialogPresses: 3,
+      firstPresses: 3,
       rowSizes: [100, 300],
       rowPresses: 2,
       cycles: 1,
@@ -45,6 +49,7 @@ const plan = quick
   : {
       loads: 15,
       dialogPresses: 20,
+      firstPresses: 15,
       rowSizes: [100, 1000, 5000],
       rowPresses: 7,
       cycles: 3,
@@ -82,6 +87,12 @@ const method = `## How
   each on a freshly opened prediction screen, 4x CPU throttling; medians of the interaction's
   duration by Event Timing (its longest entry, durationThreshold 16, steps of 8 ms; 16 when the
   browser reports none) and of the probe's pointerup to "Signal Loading" painted.
+- first press of a launch: the same press and Event Timing figure, once per launch: each of 15
+  presses in a new browser context (nothing cached) that has loaded the app, saved the empty
+  list, opened SportyBet's prediction screen and finished its mock-data load (the service
+  answered by the bench), 4x CPU throttling; medians and ranges of Event Timing's duration and of
+  pointerup to "Signal Loading" painted. \`node bench/profileFirstPress.js\` records one such press and a
+  second one on the same page with V8's profiler and prints where the first spends more.
 - press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
   of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
   page per length, and the lengths take their presses in turn.
@@ -129,6 +140,9 @@ async function measure(browser, servers) {
     presses: plan.dialogPresses,
   });
   done();
+  done = step(`first press of a launch (${plan.firstPresses} launches)`);
+  const firstPressFigures = await firstPress(browser, app.origin, { presses: plan.firstPresses });
+  done();
   done = step(`press to row (${plan.rowSizes.join(', ')} rows)`);
   const pressToRowFigures = await pressToRow(browser, app.origin, {
     sizes: plan.rowSizes,
@@ -151,6 +165,7 @@ async function measure(browser, servers) {
     phonePaint: phonePaintFigures,
     secondLaunch: secondLaunchFigures,
     pressToDialog: pressToDialogFigures,
+    firstPress: firstPressFigures,
     pressToRow: pressToRowFigures,
     memory,
     cooldown,
@@ -160,14 +175,10 @@ async function measure(browser, servers) {
 }
 
 async function main() {
-  let done = step('export app in both run modes, profiler build and floor app');
-  const app = await exportApp({ name: 'app-ownList', profiler: false });
-  const adminContact = await exportApp({
-    name: 'app-adminContact',
-    profiler: false,
-    runMode: 'adminContact',
-  });
-  const profiled = await exportApp({ name: 'app-ownList-profiler', profiler: true });
+  let done = step('web exports in dist/ (made where missing), profiler build and floor app');
+  const app = webExport('ownList');
+  const adminContact = webExport('adminContact');
+  const profiled = await exportOwnBuild({ sourceMaps: false });
   const floor = exportFloor();
   const still = staticPage(app.dir);
   done();
@@ -182,7 +193,7 @@ async function main() {
   };
   const worker = {
     gzip: workerSize(app.dir),
-    precache: { ownList: app.precache, adminContact: adminContact.precache },
+    precache: { ownList: precacheOf(app.dir), adminContact: precacheOf(adminContact.dir) },
   };
 
   const servers = {

@@ -14,6 +14,7 @@
  *   secondLaunch?: Awaited<ReturnType<typeof import('./figures/secondLaunch').secondLaunch>>,
  *   worker?: { gzip: number, precache: Record<string, { count: number, size: number }> },
  *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
+ *   firstPress?: Awaited<ReturnType<typeof import('./figures/firstPress').firstPress>>,
  *   pressToRow: Awaited<ReturnType<typeof import('./figures/pressToRow').pressToRow>>,
  *   memory: Heap,
  *   memoryInterpreted?: Heap,
@@ -194,6 +195,26 @@ function rows(f) {
     '≤ 100 ms',
     met(dialog <= 100),
   ]);
+  if (f.firstPress) {
+    const { median, times: presses, painted } = f.firstPress;
+    out.push([
+      'first press of a launch, Event Timing (4x CPU)',
+      ms(median),
+      `${ms(Math.min(...presses))} to ${ms(Math.max(...presses))}`,
+      '—',
+      '≤ 100 ms',
+      met(median <= 100),
+    ]);
+    // A dialog drawn a frame after the press shortens the Event Timing figure, not this one.
+    out.push([
+      'first press of a launch, to "Signal Loading" painted',
+      ms(painted.median),
+      `${ms(Math.min(...painted.times))} to ${ms(Math.max(...painted.times))}`,
+      '—',
+      '≤ 100 ms',
+      met(painted.median <= 100),
+    ]);
+  }
   const sizes = Object.keys(f.pressToRow)
     .map(Number)
     .sort((a, b) => a - b);

@@ -596,8 +596,9 @@ test.describe('taps on a closing dialog', () => {
     await page.mouse.click(contact!.x, contact!.y);
     await page.mouse.click(contact!.x, contact!.y);
     await advance(page, 1000);
-    const { linkOpens, dialogsShown } = await snapshot(page);
-    expect(dialogsShown).toBe(0);
+    // The window fades out on the browser's own clock, not the page's virtual one.
+    await expect.poll(async () => (await snapshot(page)).dialogsShown).toBe(0);
+    const { linkOpens } = await snapshot(page);
     expect(linkOpens).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
   });
 });

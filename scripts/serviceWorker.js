@@ -20,8 +20,8 @@ async function generateServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    // The worker itself, Expo's build notes and any dotfile are not part of the app.
-    globIgnores: [workerFile, 'metadata.json', '**/.*'],
+    // The worker itself, Expo's build notes, source maps and any dotfile are not part of the app.
+    globIgnores: [workerFile, 'metadata.json', '**/*.map', '**/.*'],
     swDest: path.join(dir, workerFile),
     navigateFallback: '/index.html',
     // Inline, so the worker is one same-origin file that the page's policy allows.

@@ -10,8 +10,17 @@ const tickAllowanceMs = 50;
 /** The signal pause of each run mode, in milliseconds. */
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 
-/** The open signal dialog: plain in own-list mode, framed (spinner, then panel) in admin-contact. */
-export type DialogState = { form: 'plain' } | { form: 'framed'; showLoading: boolean } | null;
+/** What the signal dialog shows: plain in own-list mode, framed (spinner, then panel) in admin-contact. */
+export type DialogForm = { form: 'plain' } | { form: 'framed'; showLoading: boolean };
+
+/**
+ * The signal dialog, open or closed; a closed one keeps its form while it fades out. Null until the
+ * first signal opens it.
+ */
+export type DialogState = (DialogForm & { open: boolean }) | null;
+
+/** The cooldown's message bar: each show counts, so a repeated one gets its full time again. */
+export type MessageBarState = { shownCount: number; visible: boolean };
 
 /** Everything the prediction screen draws from, as it changes over the screen's life. */
 export type PredictionState = {
@@ -26,11 +35,11 @@ export type PredictionState = {
   /** The clock's reading (ms) when the running cooldown began; null outside a cooldown. */
   cooldownBegan: number | null;
   hasStarted: boolean;
-  /** Counts the Start requests refused by the cooldown; each new one shows the message bar. */
-  cooldownRefusals: number;
+  /** The message bar that a Start request refused by the cooldown shows. */
+  cooldownMessage: MessageBarState;
   dialog: DialogState;
-  /** The contact button was pressed; the link opens once the closed dialog has been drawn. */
-  contactLinkPending: boolean;
+  /** Counts the contact button's presses; each new one opens the link, after the dialog closed. */
+  contactLinkRequests: number;
   mockRoster: MockRecord[];
 };
 
@@ -46,9 +55,9 @@ export function openedPredictionState(runMode: RunMode, series: NumberSeries): P
     cooldownSeconds: cooldownStart,
     cooldownBegan: null,
     hasStarted: false,
-    cooldownRefusals: 0,
+    cooldownMessage: { shownCount: 0, visible: false },
     dialog: null,
-    contactLinkPending: false,
+    contactLinkRequests: 0,
     mockRoster: [],
   };
 }
@@ -62,7 +71,8 @@ export type PredictionEvent =
   | { type: 'tick'; now: number }
   | { type: 'dialogClosed' }
   | { type: 'contactPressed' }
-  | { type: 'contactLinkOpened' }
+  /** The cooldown's message bar ran its time out. */
+  | { type: 'cooldownMessageDismissed' }
   | { type: 'rosterSet'; roster: MockRecord[] };
 
 /** Decides the next state; returns the same object when nothing changes, so React skips the redraw. */
@@ -78,34 +88,50 @@ export function predictionReducer(state: PredictionState, event: PredictionEvent
     case 'tick':
       return updateCooldownToClock(state, event.now);
     case 'dialogClosed':
-      return state.dialog === null ? state : { ...state, dialog: null };
+      return state.dialog?.open ? { ...state, dialog: closed(state.dialog) } : state;
     case 'contactPressed':
-      // Only the shown panel's button counts: on the web a closing dialog still takes taps while
+      // Only the open panel's button counts: on the web a closing dialog still takes taps while
       // it fades, and a second tap there must not open the link again.
-      return state.dialog?.form === 'framed' && !state.dialog.showLoading
-        ? { ...state, dialog: null, contactLinkPending: true }
+      return state.dialog?.open && state.dialog.form === 'framed' && !state.dialog.showLoading
+        ? {
+            ...state,
+            dialog: closed(state.dialog),
+            contactLinkRequests: state.contactLinkRequests + 1,
+          }
         : state;
-    case 'contactLinkOpened':
-      return state.contactLinkPending ? { ...state, contactLinkPending: false } : state;
+    case 'cooldownMessageDismissed':
+      return state.cooldownMessage.visible
+        ? { ...state, cooldownMessage: { ...state.cooldownMessage, visible: false } }
+        : state;
     case 'rosterSet':
       return { ...state, mockRoster: event.roster };
   }
 }
 
+const closed = (dialog: NonNullable<DialogState>) => ({ ...dialog, open: false });
+
 /** A signal asked for: refused during the cooldown, else the dialog opens and the pause begins. */
 function generatePrediction(state: PredictionState): PredictionState {
-  if (state.inCooldown) return { ...state, cooldownRefusals: state.cooldownRefusals + 1 };
+  if (state.inCooldown) {
+    const shownCount = state.cooldownMessage.shownCount + 1;
+    return { ...state, cooldownMessage: { shownCount, visible: true } };
+  }
   return {
     ...state,
     isLoading: true,
-    dialog: state.runMode === 'ownList' ? { form: 'plain' } : { form: 'framed', showLoading: true },
+    dialog:
+      state.runMode === 'ownList'
+        ? { form: 'plain', open: true }
+        : { form: 'framed', showLoading: true, open: true },
   };
 }
 
 /** The pause's end: the next number (own list) or the panel if the dialog is still open. */
 function signalEnded(state: PredictionState): PredictionState {
   if (state.runMode === 'adminContact') {
-    const dialog = state.dialog === null ? null : { form: 'framed' as const, showLoading: false };
+    const dialog = state.dialog?.open
+      ? { form: 'framed' as const, showLoading: false, open: true }
+      : state.dialog;
     return { ...state, isLoading: false, dialog };
   }
   const { series, listIndex } = state;
@@ -117,7 +143,8 @@ function signalEnded(state: PredictionState): PredictionState {
           predictionValue: series[listIndex % series.length] as number,
           listIndex: (listIndex + 1) % series.length,
         };
-  return { ...state, ...shown, isLoading: false, dialog: null };
+  const dialog = state.dialog?.open ? closed(state.dialog) : state.dialog;
+  return { ...state, ...shown, isLoading: false, dialog };
 }
 
 /** Begins the cooldown at the clock's reading `now`. */

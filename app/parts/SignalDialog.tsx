@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
-  Linking,
   Pressable,
   StyleSheet,
   Text,
@@ -11,136 +10,69 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { LayoutChangeEvent, TextInstance, ViewInstance } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { contactPanelSpace, panelShare } from './contactPanelSpace';
-import { DialogWindow } from './DialogWindow';
-import { focusInside, focusIsLost, webElement } from './focus';
+import { DialogFrame } from './DialogFrame';
 import { TelegramIcon } from './TelegramIcon';
-import { useDialogFocus } from './useDialogFocus';
-import { debugLog, errorText } from '../lib/log';
 import type { DialogState } from '../lib/prediction';
-import { adminContactUrl } from '../lib/settings';
 import { palette } from '../theme';
 
 type SignalDialogProps = {
-  dialog: DialogState;
-  contactLinkPending: boolean;
+  /** The dialog as the screen's state has it; a closed one shows its last form while it fades. */
+  dialog: NonNullable<DialogState>;
   /** A tap outside, the back key or Escape closed the dialog. */
   onDismiss: () => void;
   /** The contact panel's button was pressed. */
   onContact: () => void;
-  /** The contact link is being opened, now that the closed dialog has been drawn. */
-  onContactLinkOpening: () => void;
-  isMounted: () => boolean;
-  /** Where the keyboard focus goes when the dialog closes and leaves it nowhere. */
+  /** Where the focus goes when the dialog closes and leaves it nowhere. */
   returnFocusTo: RefObject<ViewInstance | null>;
+  /** What that view shows: a swap there also hands it the focus left on the page. */
+  returnFocusShows: unknown;
 };
 
 /**
  * The signal dialog over the prediction screen: the spinner row, or in admin-contact mode the
- * contact panel after the pause. It sits in a window of its own, and opens the contact link once
- * it has closed.
+ * contact panel after the pause, in the platform's dialog frame.
  */
 export function SignalDialog({
   dialog,
-  contactLinkPending,
   onDismiss,
   onContact,
-  onContactLinkOpening,
-  isMounted,
   returnFocusTo,
+  returnFocusShows,
 }: SignalDialogProps) {
   const { width, height } = useWindowDimensions();
-  const body = useRef<ViewInstance>(null);
-  // While it fades out, a closed dialog keeps showing what it showed last.
-  const [lastShown, setLastShown] = useState(dialog);
-  if (dialog !== null && dialog !== lastShown) setLastShown(dialog);
-  const shown = dialog ?? lastShown;
-  const framed = shown?.form === 'framed';
-  const showLoading = shown?.form !== 'framed' || shown.showLoading;
-  const open = dialog !== null;
-
-  const launchContactLink = useCallback(() => {
-    onContactLinkOpening();
-    void openContactLink(isMounted);
-  }, [onContactLinkOpening, isMounted]);
-  // The link opens once the closed dialog is drawn, never under an open one.
-  const afterDraw = useMemo(
-    () => ({ pending: contactLinkPending, run: launchContactLink }),
-    [contactLinkPending, launchContactLink],
-  );
-
-  // The focus a closed dialog leaves inside itself or on the page goes back to the screen;
-  // TalkBack's always does.
-  const onClosed = useCallback(() => {
-    if (focusIsLost(webElement(body))) focusInside(returnFocusTo);
-  }, [returnFocusTo]);
-
-  return (
-    <DialogWindow
-      open={open}
-      onRequestClose={onDismiss}
-      onClosed={onClosed}
-      afterDraw={afterDraw}
-      body={body}
-    >
-      <Dialog
-        visible={open}
-        onDismiss={onDismiss}
-        dismissable={framed}
-        dismissableBackButton={false}
-        style={
-          framed
-            ? [
-                styles.framedDialog,
-                { maxWidth: width * 0.85, maxHeight: height * 0.4 },
-                !showLoading && styles.panelDialog,
-              ]
-            : styles.plainDialog
-        }
-        testID="signal-dialog"
-      >
-        <DialogBody
-          bodyRef={body}
-          open={open}
-          showLoading={showLoading}
-          windowWidth={width}
-          onContact={onContact}
-        />
-      </Dialog>
-    </DialogWindow>
-  );
-}
-
-async function openContactLink(isMounted: () => boolean) {
-  try {
-    await Linking.openURL(adminContactUrl);
-  } catch (error) {
-    // The user may have left while the launcher answered; a closed screen logs nothing.
-    if (isMounted()) debugLog(`Could not launch Telegram: ${errorText(error)}`);
-  }
-}
-
-type DialogBodyProps = {
-  bodyRef: RefObject<ViewInstance | null>;
-  open: boolean;
-  showLoading: boolean;
-  windowWidth: number;
-  onContact: () => void;
-};
-
-function DialogBody({ bodyRef, open, showLoading, windowWidth, onContact }: DialogBodyProps) {
   const title = useRef<TextInstance>(null);
-  useDialogFocus(open, showLoading, bodyRef, title);
+  const framed = dialog.form === 'framed';
+  const showLoading = dialog.form !== 'framed' || dialog.showLoading;
+
   return (
-    <View ref={bodyRef} role="dialog" aria-modal aria-labelledby={dialogTitleId} tabIndex={-1}>
+    <DialogFrame
+      open={dialog.open}
+      dismissable={framed}
+      onDismiss={onDismiss}
+      style={
+        framed
+          ? [
+              styles.framedDialog,
+              { maxWidth: width * 0.85, maxHeight: height * 0.4 },
+              !showLoading && styles.panelDialog,
+            ]
+          : styles.plainDialog
+      }
+      titleId={dialogTitleId}
+      title={title}
+      shows={showLoading}
+      returnFocusTo={returnFocusTo}
+      returnFocusShows={returnFocusShows}
+      testID="signal-dialog"
+    >
       {showLoading ? (
         <SignalLoading titleRef={title} />
       ) : (
-        <ContactPanel titleRef={title} windowWidth={windowWidth} onContact={onContact} />
+        <ContactPanel titleRef={title} windowWidth={width} onContact={onContact} />
       )}
-    </View>
+    </DialogFrame>
   );
 }
 

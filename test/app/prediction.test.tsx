@@ -141,20 +141,28 @@ describe('PredictionPage in admin-contact mode', () => {
       () => Promise.reject(new Error('no app for t.me')),
       ['Could not launch Telegram: no app for t.me'],
     ],
-  ])('closes the dialog first, then %s', async (_name, launch, expectedLog) => {
+  ])('closes the dialog first, then %s, on each signal', async (_name, launch, expectedLog) => {
     const launches: { url: string; dialogOpen: boolean }[] = [];
     jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
       launches.push({ url, dialogOpen: signalDialog() !== null });
       return launch();
     });
     await openPrediction('adminContact');
-    pressStart();
-    await advance(5000);
-    fireEvent.press(screen.getByLabelText('Contact on Telegram'));
-    await advance(300);
-    expect(launches).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
-    expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
-    expect(logLines().filter((line) => line.startsWith('Could not'))).toEqual(expectedLog);
+    for (const signal of [1, 2]) {
+      pressStart();
+      await advance(5000);
+      fireEvent.press(screen.getByLabelText('Contact on Telegram'));
+      await advance(300);
+      expect(launches).toEqual(
+        Array.from({ length: signal }, () => ({ url: adminContactUrl, dialogOpen: false })),
+      );
+      expect(screen.queryByText('Contact Admin for VPN')).toBeNull();
+      expect(logLines().filter((line) => line.startsWith('Could not'))).toEqual(
+        Array.from({ length: signal }, () => expectedLog).flat(),
+      );
+      // The cooldown that began with the panel runs out.
+      await advance(7000);
+    }
   });
 });
 

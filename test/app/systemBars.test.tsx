@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { advance, renderApp } from '../support/app';
+import { advance, openPrediction, renderApp } from '../support/app';
 
 // A phone that draws edge to edge: a 48-point status bar and a 34-point navigation bar.
 const insets = { top: 48, bottom: 34, left: 0, right: 0 };
@@ -49,5 +49,13 @@ describe('with the system bars over the window', () => {
     renderApp('adminContact');
     const footer = styledAncestor(screen.getByText(/^Telegram: @/), 'paddingBottom');
     expect(styleOf(footer).paddingBottom).toBe(8 + insets.bottom);
+  });
+});
+
+describe('the prediction screen with the system bars over the window', () => {
+  it('lets its column scroll under the navigation bar and come to rest above it', async () => {
+    await openPrediction('adminContact');
+    const column = screen.getByTestId('prediction-column');
+    expect(StyleSheet.flatten(column.props.contentContainerStyle).paddingBottom).toBe(24 + 34);
   });
 });

@@ -21,9 +21,17 @@ const tick = (now: number): PredictionEvent => ({ type: 'tick', now });
 /** The cooldown's ticks once a second from `began`, through the seventh. */
 const ticksFrom = (began: number) => [1, 2, 3, 4, 5, 6, 7].map((s) => tick(began + s * 1000));
 
-const plain = { form: 'plain' } as const;
-const framedLoading = { form: 'framed', showLoading: true } as const;
-const framedPanel = { form: 'framed', showLoading: false } as const;
+const dismissMessage: PredictionEvent = { type: 'cooldownMessageDismissed' };
+
+const plain = { form: 'plain', open: true } as const;
+const framedLoading = { form: 'framed', showLoading: true, open: true } as const;
+const framedPanel = { form: 'framed', showLoading: false, open: true } as const;
+// A closed dialog keeps what it showed, for its fade-out.
+const plainClosed = { ...plain, open: false } as const;
+const framedLoadingClosed = { ...framedLoading, open: false } as const;
+const framedPanelClosed = { ...framedPanel, open: false } as const;
+const noMessage = { shownCount: 0, visible: false } as const;
+const message = (shownCount: number) => ({ shownCount, visible: true });
 
 describe('predictionReducer', () => {
   // Each sequence starts on a freshly opened screen; the clock reads 0 at the press, so the
@@ -45,13 +53,13 @@ describe('predictionReducer', () => {
       'a second press during the pause starts nothing',
       ownList(),
       [press, press],
-      { isLoading: true, dialog: plain, cooldownRefusals: 0 },
+      { isLoading: true, dialog: plain, cooldownMessage: noMessage },
     ],
     [
       'a second press after a close during the pause starts nothing',
       ownList(),
       [press, close, press],
-      { isLoading: true, dialog: null, cooldownRefusals: 0 },
+      { isLoading: true, dialog: plainClosed, cooldownMessage: noMessage },
     ],
     [
       'the pause ends in one step: number, bar hidden, dialog closed, cooldown at 6',
@@ -61,7 +69,7 @@ describe('predictionReducer', () => {
         predictionValue: 1.5,
         listIndex: 1,
         isLoading: false,
-        dialog: null,
+        dialog: plainClosed,
         inCooldown: true,
         cooldownSeconds: 6,
         cooldownBegan: 2000,
@@ -71,25 +79,43 @@ describe('predictionReducer', () => {
       'the number still comes after the dialog was closed with the back key',
       ownList([2]),
       [press, close, pauseEnd(2000)],
-      { predictionValue: 2, listIndex: 0, dialog: null, inCooldown: true },
+      { predictionValue: 2, listIndex: 0, dialog: plainClosed, inCooldown: true },
     ],
     [
       'a press right after the pause, before any redraw, gets the message bar',
       ownList(),
       [press, pauseEnd(2000), press],
-      { isLoading: false, dialog: null, listIndex: 1, inCooldown: true, cooldownRefusals: 1 },
+      {
+        isLoading: false,
+        dialog: plainClosed,
+        listIndex: 1,
+        inCooldown: true,
+        cooldownMessage: message(1),
+      },
     ],
     [
       'each refused press counts',
       ownList(),
       [press, pauseEnd(2000), press, tick(3000), press],
-      { isLoading: false, cooldownSeconds: 5, cooldownRefusals: 2, cooldownBegan: 2000 },
+      { isLoading: false, cooldownSeconds: 5, cooldownMessage: message(2), cooldownBegan: 2000 },
+    ],
+    [
+      'the message bar that ran its time out hides, and its count stays',
+      ownList(),
+      [press, pauseEnd(2000), press, dismissMessage],
+      { inCooldown: true, cooldownMessage: { shownCount: 1, visible: false } },
+    ],
+    [
+      'a refusal after the bar hid shows it again, counted anew',
+      ownList(),
+      [press, pauseEnd(2000), press, dismissMessage, tick(3000), press],
+      { inCooldown: true, cooldownMessage: message(2) },
     ],
     [
       'an empty series runs the pause and the cooldown and shows nothing',
       ownList([]),
       [press, pauseEnd(2000)],
-      { predictionValue: 0, listIndex: 0, isLoading: false, dialog: null, inCooldown: true },
+      { predictionValue: 0, listIndex: 0, isLoading: false, dialog: plainClosed, inCooldown: true },
     ],
     [
       'the last number wraps to the first',
@@ -113,19 +139,37 @@ describe('predictionReducer', () => {
       'a dialog closed during the admin-contact pause stays closed',
       adminContact(),
       [press, close, pauseEnd(5000)],
-      { isLoading: false, dialog: null, inCooldown: true, cooldownSeconds: 6 },
+      { isLoading: false, dialog: framedLoadingClosed, inCooldown: true, cooldownSeconds: 6 },
     ],
     [
       'the contact button closes the panel and asks for the link',
       adminContact(),
       [press, pauseEnd(5000), contact],
-      { dialog: null, contactLinkPending: true, inCooldown: true },
+      { dialog: framedPanelClosed, contactLinkRequests: 1, inCooldown: true },
+    ],
+    [
+      'a second tap on the closing panel asks for the link once',
+      adminContact(),
+      [press, pauseEnd(5000), contact, contact],
+      { dialog: framedPanelClosed, contactLinkRequests: 1 },
+    ],
+    [
+      'the next signal opens the spinner afresh over the closed panel',
+      adminContact(),
+      [press, pauseEnd(5000), contact, ...ticksFrom(5000), press],
+      { dialog: framedLoading, isLoading: true, contactLinkRequests: 1 },
+    ],
+    [
+      "the next signal's contact button asks for the link again",
+      adminContact(),
+      [press, pauseEnd(5000), contact, ...ticksFrom(5000), press, pauseEnd(17000), contact],
+      { dialog: framedPanelClosed, contactLinkRequests: 2, inCooldown: true },
     ],
     [
       'a press behind the admin-contact panel gets the message bar',
       adminContact(),
       [press, pauseEnd(5000), press],
-      { dialog: framedPanel, cooldownRefusals: 1 },
+      { dialog: framedPanel, cooldownMessage: message(1) },
     ],
     [
       'the seventh tick brings Start back',
@@ -142,7 +186,7 @@ describe('predictionReducer', () => {
         listIndex: 2,
         inCooldown: true,
         cooldownBegan: 11000,
-        cooldownRefusals: 0,
+        cooldownMessage: noMessage,
       },
     ],
     [
@@ -213,10 +257,16 @@ describe('predictionReducer', () => {
       tick(1200),
     ],
     ['a contact press on the spinner', at(adminContact(), { dialog: framedLoading }), contact],
-    ['a contact press on a closed dialog', adminContact(), contact],
+    ['a contact press with no dialog yet', adminContact(), contact],
+    [
+      'a contact press on a closed panel',
+      at(adminContact(), { dialog: framedPanelClosed }),
+      contact,
+    ],
     ['a contact press on the plain dialog', at(ownList(), { dialog: plain }), contact],
-    ['a second close', ownList(), close],
-    ['a link opened twice', ownList(), { type: 'contactLinkOpened' }],
+    ['a close with no dialog yet', ownList(), close],
+    ['a second close', at(ownList(), { dialog: plainClosed }), close],
+    ['a dismiss of the hidden message bar', ownList(), dismissMessage],
   ])('leaves the state as it is for %s', (_name, state, event) => {
     expect(predictionReducer(state, event)).toBe(state);
   });
