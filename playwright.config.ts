@@ -4,6 +4,8 @@ import { defineConfig } from '@playwright/test';
 
 import { runModes } from './app/lib/types';
 import type { RunMode } from './app/lib/types';
+import { basePort as readBasePort, portsLine } from './scripts/e2ePorts';
+import { buildCommands, exportState, staleLine } from './scripts/exportSources';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromiumPath)) {
@@ -14,8 +16,34 @@ if (!existsSync(chromiumPath)) {
 }
 
 // E2E_PORT moves both servers, so two runs can share a machine.
-const basePort = Number(process.env.E2E_PORT ?? 4311);
+const basePort = readBasePort();
 const portOf = (runMode: RunMode) => basePort + runModes.indexOf(runMode);
+
+// Checked once, in the process that starts the servers (each worker loads this file too, with
+// the servers already up): the exports the servers and the tests read must be current, and the
+// ports free. Playwright's own message for a taken port names no way round it.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  const builds = runModes.flatMap((mode) => [false, true].map((dev) => ({ mode, dev })));
+  const states = builds.map((build) => ({ build, state: exportState(build) }));
+  const stale = states.filter(({ state }) => state === 'stale').map(({ build }) => build);
+  // The servers need the production exports; a test that reads a development one checks for it.
+  const missing = states
+    .filter(({ build, state }) => state === 'missing' && !build.dev)
+    .map(({ build }) => build);
+  const exportsLine =
+    stale.length > 0
+      ? staleLine(stale)
+      : missing.length > 0
+        ? `error: no web export in ${missing.map((b) => `dist/${b.mode}`).join(', ')}: ` +
+          `build with ${buildCommands(missing)} (npm run test:e2e builds what dist/ lacks)`
+        : null;
+  // The servers' ports, then the two e2e/update.e2e.ts serves a second build on.
+  const line = exportsLine ?? portsLine(basePort, runModes.length * 2);
+  if (line) {
+    console.error(line);
+    process.exit(1);
+  }
+}
 
 export default defineConfig({
   testDir: 'e2e',

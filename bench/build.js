@@ -8,6 +8,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
+const { refuseStaleExports } = require('../scripts/exportSources');
 const { prerender } = require('../scripts/prerender');
 const { generateServiceWorker, workerFile } = require('../scripts/serviceWorker');
 const { treeShakingEnv } = require('../scripts/treeShaking');
@@ -64,6 +65,7 @@ function exportIsUsable(dir) {
  */
 function webExport(runMode) {
   const dir = path.join(root, 'dist', runMode);
+  refuseStaleExports([{ mode: runMode, dev: false }]);
   if (exportIsUsable(dir)) return { dir, ms: 0, built: false };
   const started = Date.now();
   const result = spawnSync(

@@ -47,6 +47,27 @@ function serve(dir, port = 0) {
   });
 }
 
+/**
+ * What builds the export a missing folder should hold: a folder of dist/ named for a run mode
+ * (with -dev for the development build); any other folder is no export's.
+ * @param {string} dir
+ * @param {string} port
+ */
+function missingExportHint(dir, port) {
+  const { buildCommand, exportOfFolder } = require('./exportSources');
+  const { runModes } = require('./runMode');
+  const inDist = path.dirname(path.resolve(dir)) === path.join(__dirname, '..', 'dist');
+  const build = inDist ? exportOfFolder(dir, runModes) : null;
+  if (build) return `run ${buildCommand(build)} first`;
+  const [mode] = runModes;
+  const folders = runModes.map((name) => `dist/${name}`).join(', ');
+  return (
+    `${dir} is no web export's folder (those are ${folders} and their -dev builds): ` +
+    `node scripts/exportWeb.js ${mode} builds dist/${mode}, ` +
+    `then node scripts/serveExport.js dist/${mode} ${port} serves it`
+  );
+}
+
 /** @param {string[]} args */
 function main([dirArg, portArg]) {
   if (!dirArg || !portArg) {
@@ -56,8 +77,7 @@ function main([dirArg, portArg]) {
   const indexFile = path.join(path.resolve(dirArg), 'index.html');
   if (!fs.existsSync(indexFile)) {
     console.error(
-      `${path.relative(process.cwd(), indexFile)} is missing: ` +
-        `run npm run test:e2e or node scripts/exportWeb.js ${path.basename(dirArg)} first`,
+      `${path.relative(process.cwd(), indexFile)} is missing: ${missingExportHint(dirArg, portArg)}`,
     );
     process.exit(1);
   }
@@ -72,4 +92,4 @@ function main([dirArg, portArg]) {
 
 if (require.main === module) main(process.argv.slice(2));
 
-module.exports = { serve, exportHandler };
+module.exports = { serve, exportHandler, missingExportHint };

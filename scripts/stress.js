@@ -1,11 +1,12 @@
 // A long monkey run: `npm run stress -- --seeds 50 --events 2000 [--first 1] [--workers N]`.
 // Runs e2e/monkey.e2e.ts in both run modes against the web exports in dist/, building those that
-// are missing first; each seed is one test, so the workers share the seeds out.
+// are missing first (a stale one is refused); each seed is one test, so the workers share the seeds out.
 const { spawnSync } = require('child_process');
-const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { basePort, portsLine } = require('./e2ePorts');
+const { ensureExports } = require('./ensureExports');
 const { runModes } = require('./runMode');
 
 const root = path.join(__dirname, '..');
@@ -43,22 +44,20 @@ try {
 
 const { seeds, events, first, workers } = options;
 
-// An existing export is used as it is, so a long run can follow npm run test:e2e straight away;
-// node scripts/exportWeb.js rebuilds one after a change.
-const missing = runModes.filter(
-  (mode) => !fs.existsSync(path.join(root, 'dist', mode, 'index.html')),
-);
-if (missing.length > 0) {
-  console.log(`monkey: building the missing web exports (${missing.join(', ')})`);
-  const build = spawnSync(process.execPath, ['scripts/exportWeb.js', ...missing], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
-    console.error('error: the web export failed; the monkey did not run');
-    process.exit(build.status ?? 1);
-  }
+// A taken port is reported before minutes of building; then the exports dist/ lacks are built, so
+// a long run can follow npm run test:e2e straight away, and a stale one is refused.
+let portLine;
+try {
+  // All of a test run's ports, as Playwright's config checks them.
+  portLine = portsLine(basePort(), runModes.length * 2);
+} catch (error) {
+  portLine = `error: ${error instanceof Error ? error.message : String(error)}`;
 }
+if (portLine) {
+  console.error(portLine);
+  process.exit(1);
+}
+ensureExports(runModes.map((mode) => ({ mode, dev: false })));
 console.log(
   `monkey: seeds ${first} to ${first + seeds - 1}, ${events} events each, both run modes`,
 );

@@ -1,0 +1,282 @@
+// The project's own tools as a person meets them: which Node `nvm use` picks, when a web export in
+// dist/ counts as stale, what a run says when its port is taken, and the messages for a wrong
+// argument.
+import { spawnSync } from 'child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'fs';
+import { createServer } from 'net';
+import type { Server } from 'net';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import * as ports from '../../scripts/e2ePorts';
+import * as sources from '../../scripts/exportSources';
+import { missingExportHint } from '../../scripts/serveExport';
+
+const root = path.join(__dirname, '..', '..');
+const readJson = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
+
+describe('the Node version', () => {
+  it('.nvmrc names the node devDependency, so nvm use picks the Node npm scripts run', () => {
+    const nvmrc = readFileSync(path.join(root, '.nvmrc'), 'utf8').trim();
+    expect(nvmrc).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(nvmrc).toBe(readJson('package.json').devDependencies.node);
+    expect(readJson('package-lock.json').packages['node_modules/node'].version).toBe(nvmrc);
+  });
+
+  it('that version meets the engines field', () => {
+    const [major, minor] = readFileSync(path.join(root, '.nvmrc'), 'utf8').trim().split('.');
+    expect(readJson('package.json').engines.node).toBe('>=22.13');
+    expect(Number(major) > 22 || (Number(major) === 22 && Number(minor) >= 13)).toBe(true);
+  });
+});
+
+describe('the source hash of a web export', () => {
+  let tree: string;
+  const file = (rel: string, body: string | Buffer) => {
+    mkdirSync(path.dirname(path.join(tree, rel)), { recursive: true });
+    writeFileSync(path.join(tree, rel), body);
+  };
+  const ownList = { mode: 'ownList', dev: false };
+
+  beforeEach(() => {
+    tree = mkdtempSync(path.join(tmpdir(), 'source-hash-'));
+    file('app/main.tsx', 'registerRootComponent(App);\n');
+    file('app/lib/numberText.ts', 'export const x = 1;\n');
+    file('assets/icon.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    file('public/index.html', '<div id="root"></div>\n');
+    file('scripts/exportWeb.js', '// export\n');
+    file('scripts/prerender.js', '// prerender\n');
+    file('scripts/stress.js', '// monkey\n');
+    file('package.json', '{"name":"x"}\n');
+    file('package-lock.json', '{"lockfileVersion":3}\n');
+    file('app.json', '{"expo":{}}\n');
+    file('babel.config.js', 'module.exports = {};\n');
+    file('README.md', '# x\n');
+    file('e2e/entry.e2e.ts', '// e2e\n');
+    file('test/lib/x.test.ts', '// jest\n');
+  });
+  afterEach(() => rmSync(tree, { recursive: true, force: true }));
+
+  const changes: [string, 'changes' | 'keeps', () => void][] = [
+    [
+      'a line of app code',
+      'changes',
+      () => file('app/main.tsx', 'registerRootComponent(Other);\n'),
+    ],
+    ['a new module in a new folder', 'changes', () => file('app/web/shell.web.ts', 'export {};\n')],
+    [
+      'a module renamed',
+      'changes',
+      () => renameSync(`${tree}/app/main.tsx`, `${tree}/app/entry.tsx`),
+    ],
+    ['a module removed', 'changes', () => rmSync(`${tree}/app/lib/numberText.ts`)],
+    [
+      'one byte of a picture',
+      'changes',
+      () => file('assets/icon.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 4])),
+    ],
+    [
+      'the page around the bundle',
+      'changes',
+      () => file('public/index.html', '<div id="app"></div>\n'),
+    ],
+    ['a build script', 'changes', () => file('scripts/prerender.js', '// prerender, changed\n')],
+    ['a new build step', 'changes', () => file('scripts/serviceWorker.js', '// precache\n')],
+    ['the lock file', 'changes', () => file('package-lock.json', '{"lockfileVersion":3,"x":1}\n')],
+    ['the Babel config', 'changes', () => file('babel.config.js', 'module.exports = { x: 1 };\n')],
+    ['a new Metro config', 'changes', () => file('metro.config.js', 'module.exports = {};\n')],
+    ['an .env file', 'changes', () => file('.env', 'EXPO_PUBLIC_X=1\n')],
+    [
+      'file times alone',
+      'keeps',
+      () => utimesSync(`${tree}/app/main.tsx`, new Date(0), new Date(0)),
+    ],
+    ['the monkey runner', 'keeps', () => file('scripts/stress.js', '// monkey, changed\n')],
+    ['an editor swap file in app/', 'keeps', () => file('app/.main.tsx.swp', 'x')],
+    ['an end-to-end test', 'keeps', () => file('e2e/entry.e2e.ts', '// e2e, changed\n')],
+    ['a unit test', 'keeps', () => file('test/lib/x.test.ts', '// jest, changed\n')],
+    ['the README', 'keeps', () => file('README.md', '# y\n')],
+  ];
+
+  it.each(changes)('%s: %s the hash', (_, effect, change) => {
+    const before = sources.sourceHash(ownList, tree);
+    expect(sources.sourceHash(ownList, tree)).toBe(before);
+    change();
+    expect(sources.sourceHash(ownList, tree) === before ? 'keeps' : 'changes').toBe(effect);
+  });
+
+  it('a copy of the tree elsewhere, with new file times, has the same hash', () => {
+    const before = sources.sourceHash(ownList, tree);
+    const copy = mkdtempSync(path.join(tmpdir(), 'source-hash-copy-'));
+    try {
+      cpSync(tree, copy, { recursive: true, preserveTimestamps: false });
+      expect(sources.sourceHash(ownList, copy)).toBe(before);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+
+  it('each run mode and build has a hash of its own', () => {
+    const builds = [
+      { mode: 'ownList', dev: false },
+      { mode: 'ownList', dev: true },
+      { mode: 'adminContact', dev: false },
+      { mode: 'adminContact', dev: true },
+    ];
+    expect(new Set(builds.map((build) => sources.sourceHash(build, tree))).size).toBe(4);
+  });
+
+  it('an export is missing, stale without a hash, fresh once written, stale after a change', () => {
+    const build = { mode: 'adminContact', dev: true };
+    const dir = path.join(tree, 'dist', 'adminContact-dev');
+    expect(sources.exportState(build, tree)).toBe('missing');
+    file('dist/adminContact-dev/index.html', '<html></html>');
+    expect(sources.exportState(build, tree)).toBe('stale');
+    sources.writeSourceHash(dir, sources.sourceHash(build, tree));
+    expect(readFileSync(path.join(dir, '.source-hash'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    expect(sources.exportState(build, tree)).toBe('fresh');
+    expect(sources.exportState(build, tree)).toBe('fresh');
+    // The other build's hash does not pass for this one.
+    sources.writeSourceHash(dir, sources.sourceHash({ mode: 'adminContact', dev: false }, tree));
+    expect(sources.exportState(build, tree)).toBe('stale');
+    sources.writeSourceHash(dir, sources.sourceHash(build, tree));
+    file('app/main.tsx', 'registerRootComponent(Other);\n');
+    expect(sources.exportState(build, tree)).toBe('stale');
+  });
+});
+
+describe('the line that refuses stale exports', () => {
+  it.each([
+    [
+      [{ mode: 'ownList', dev: false }],
+      'error: stale web export dist/ownList (its sources have changed since): ' +
+        'rebuild it with node scripts/exportWeb.js ownList',
+    ],
+    [
+      [
+        { mode: 'ownList', dev: true },
+        { mode: 'adminContact', dev: false },
+        { mode: 'adminContact', dev: true },
+      ],
+      'error: stale web exports dist/ownList-dev, dist/adminContact, dist/adminContact-dev ' +
+        '(their sources have changed since): rebuild them with ' +
+        'node scripts/exportWeb.js adminContact && node scripts/exportWeb.js --dev ownList adminContact',
+    ],
+  ])('names the folders and the command that rebuilds them %#', (builds, line) => {
+    expect(sources.staleLine(builds)).toBe(line);
+  });
+});
+
+describe('the test servers’ ports', () => {
+  it.each([
+    [undefined, 4311],
+    ['4451', 4451],
+    ['65532', 65532],
+  ])('E2E_PORT=%s puts the first server on %d', (value, port) => {
+    expect(ports.basePort({ E2E_PORT: value })).toBe(port);
+  });
+
+  it.each(['', 'abc', '44.5', '80', '65533', '-4311'])(
+    'E2E_PORT=%j is refused by name',
+    (value) => {
+      expect(() => ports.basePort({ E2E_PORT: value })).toThrow(/^E2E_PORT must be a port number/);
+    },
+  );
+
+  it('a taken port stops the run with "set E2E_PORT"; a free one passes', async () => {
+    const listen = (server: Server, port: number) =>
+      new Promise<number>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () =>
+          resolve((server.address() as { port: number }).port),
+        );
+      });
+    const close = (server: Server) => new Promise((resolve) => server.close(resolve));
+    const occupier = createServer();
+    const port = await listen(occupier, 0);
+    try {
+      const line = ports.portsLine(port, 1);
+      expect(line).toContain(`port ${port} is taken`);
+      expect(line).toContain('set E2E_PORT');
+      // A second look finds it still taken.
+      expect(ports.portsLine(port, 1)).toBe(line);
+    } finally {
+      await close(occupier);
+    }
+    expect(ports.portsLine(port, 1)).toBeNull();
+  });
+});
+
+describe('wrong arguments', () => {
+  const run = (script: string, args: string[], env: Record<string, string> = {}) => {
+    const result = spawnSync(process.execPath, [path.join(root, 'scripts', script), ...args], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, RUN_MODE: '', ...env },
+    });
+    return { status: result.status, lines: result.stderr.trim().split('\n') };
+  };
+
+  it.each([
+    [['bogus'], {}, 2, 'error: "bogus" is not a run mode: name ownList or adminContact'],
+    [
+      ['--dev', 'ownlist'],
+      {},
+      2,
+      'error: "ownlist" is not a run mode: name ownList or adminContact',
+    ],
+    [['--dve', 'ownList'], {}, 2, 'error: unknown option --dve (the one option is --dev)'],
+    [
+      [],
+      { RUN_MODE: 'bogus' },
+      1,
+      'error: RUN_MODE must be "ownList" or "adminContact" (got "bogus").',
+    ],
+  ])('exportWeb.js %j (env %j) stops with its own message', (args, env, status, first) => {
+    const { status: code, lines } = run('exportWeb.js', args, env);
+    expect(code).toBe(status);
+    expect(lines[0]).toBe(first);
+    // A wrong argument is the argument's fault, not RUN_MODE's; the build never starts.
+    if (args.length > 0) expect(lines.join('\n')).not.toContain('RUN_MODE must');
+    expect(existsSync(path.join(root, 'dist', 'bogus'))).toBe(false);
+  });
+
+  it.each([
+    ['dist/ownList', 'run node scripts/exportWeb.js ownList first'],
+    ['dist/adminContact-dev', 'run node scripts/exportWeb.js --dev adminContact first'],
+    [
+      'dist/nothing',
+      "dist/nothing is no web export's folder (those are dist/ownList, dist/adminContact and " +
+        'their -dev builds): node scripts/exportWeb.js ownList builds dist/ownList, ' +
+        'then node scripts/serveExport.js dist/ownList 8080 serves it',
+    ],
+    [
+      'bench/out/ownList',
+      "bench/out/ownList is no web export's folder (those are dist/ownList, dist/adminContact and " +
+        'their -dev builds): node scripts/exportWeb.js ownList builds dist/ownList, ' +
+        'then node scripts/serveExport.js dist/ownList 8080 serves it',
+    ],
+  ])('serveExport.js on a missing %s suggests a command that builds it', (dir, hint) => {
+    expect(missingExportHint(dir, '8080')).toBe(hint);
+  });
+
+  it('serveExport.js dist/nothing says so and exits', () => {
+    const { status, lines } = run('serveExport.js', ['dist/nothing', '8080']);
+    expect(status).toBe(1);
+    expect(lines).toEqual([
+      "dist/nothing/index.html is missing: dist/nothing is no web export's folder (those are " +
+        'dist/ownList, dist/adminContact and their -dev builds): node scripts/exportWeb.js ownList ' +
+        'builds dist/ownList, then node scripts/serveExport.js dist/ownList 8080 serves it',
+    ]);
+  });
+});
