@@ -63,7 +63,17 @@ console.log(
 );
 const result = spawnSync(
   'npx',
-  ['playwright', 'test', 'e2e/monkey.e2e.ts', '--workers', String(workers), '--reporter', 'list'],
+  // The two run modes' own projects: the e2e suite runs the monkey with the worker installed too.
+  [
+    'playwright',
+    'test',
+    'e2e/monkey.e2e.ts',
+    ...runModes.flatMap((mode) => ['--project', mode]),
+    '--workers',
+    String(workers),
+    '--reporter',
+    'list',
+  ],
   {
     cwd: root,
     stdio: 'inherit',
