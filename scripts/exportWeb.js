@@ -4,6 +4,7 @@
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { hintEagerCompile } = require('./compileHints');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { prerender } = require('./prerender');
 const { resolveRunMode } = require('./runMode');
@@ -28,6 +29,7 @@ async function exportMode(mode, { dev }) {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir);
+  if (!dev) hintEagerCompile(outDir);
   // Last, over the page as served; a development build keeps no worker.
   if (!dev) await generateServiceWorker(outDir);
 }
