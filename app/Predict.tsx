@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
@@ -101,17 +101,8 @@ export function PredictionPage({ route }: Props) {
         contentContainerStyle={[styles.content, { paddingBottom: contentEnd + insets.bottom }]}
         testID="prediction-column"
       >
-        <RedBanner text={titleBarText} style={styles.banner} />
-        <View style={styles.animationBox}>
-          <Image
-            source={animation}
-            contentFit="cover"
-            style={styles.fill}
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </View>
-        <ResultCircle circle={circle} />
+        <ColumnHead />
+        <ResultCircle text={circle.text} look={circle.look} />
         {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
         <View ref={actionArea} tabIndex={-1} style={styles.actionArea} testID="action-area">
           {state.inCooldown ? (
@@ -147,7 +138,7 @@ export function PredictionPage({ route }: Props) {
             />
           ) : null}
         </View>
-        <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>
+        <JoinLine />
       </ScrollView>
       {/* Drawn from the first signal on, so its first opening is the frame's first drawing. */}
       {state.dialog === null ? null : (
@@ -177,13 +168,38 @@ async function openContactLink(isMounted: () => boolean) {
   }
 }
 
-function ResultCircle({ circle }: { circle: CircleText }) {
+// The screen redraws on each of its events, a press and a cooldown tick alike. The parts below
+// change with few of them or none, so they keep their drawing: a press then redraws only the
+// action area, the progress slot and the dialog, which matters most on a launch's first press,
+// when each part drawn runs its code for the first time.
+const ColumnHead = memo(function ColumnHead() {
+  return (
+    <>
+      <RedBanner text={titleBarText} style={styles.banner} />
+      <View style={styles.animationBox}>
+        <Image
+          source={animation}
+          contentFit="cover"
+          style={styles.fill}
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </View>
+    </>
+  );
+});
+
+const ResultCircle = memo(function ResultCircle({ text, look }: CircleText) {
   return (
     <View style={styles.circle} testID="result-circle" accessibilityLiveRegion="polite">
-      <Text style={[styles.circleText, circleLooks[circle.look]]}>{circle.text}</Text>
+      <Text style={[styles.circleText, circleLooks[look]]}>{text}</Text>
     </View>
   );
-}
+});
+
+const JoinLine = memo(function JoinLine() {
+  return <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>;
+});
 
 const actionHeight = 50;
 const contentEnd = 24;

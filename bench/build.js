@@ -7,6 +7,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { hintEagerCompile } = require('../scripts/compileHints');
 const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
 const { refuseStaleExports } = require('../scripts/exportSources');
 const { prerender } = require('../scripts/prerender');
@@ -106,6 +107,7 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir);
+  hintEagerCompile(outDir);
   await generateServiceWorker(outDir);
   return { dir: outDir, ms };
 }

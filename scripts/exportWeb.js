@@ -5,6 +5,7 @@
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { hintEagerCompile } = require('./compileHints');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { folderName, sourceHash, sourceHashFile, writeSourceHash } = require('./exportSources');
 const { prerender } = require('./prerender');
@@ -30,6 +31,7 @@ async function exportMode(mode, { dev }) {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir);
+  if (!dev) hintEagerCompile(outDir);
   // Last, over the page as served; a development build keeps no worker.
   if (!dev) await generateServiceWorker(outDir);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -18,7 +18,14 @@ export function useMessageBar() {
 
 type MessageBarProps = MessageBarState & { text: string; onDismiss: () => void };
 
-export function MessageBar({ text, shownCount, visible, onDismiss }: MessageBarProps) {
+// Its screen redraws far more often than the bar changes (each press, each cooldown tick), and a
+// hidden Snackbar still runs its hooks and makes a new Animated value on each redraw.
+export const MessageBar = memo(function MessageBar({
+  text,
+  shownCount,
+  visible,
+  onDismiss,
+}: MessageBarProps) {
   return (
     <Snackbar
       key={shownCount}
@@ -31,7 +38,7 @@ export function MessageBar({ text, shownCount, visible, onDismiss }: MessageBarP
       {text}
     </Snackbar>
   );
-}
+});
 
 // At the foot of the screen's column rather than over it, so the bar never covers a control: what
 // is above it makes room while it shows. Paper pads it clear of the navigation bar.

@@ -1,0 +1,60 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+// The web export marks its later-screens chunk, and only that one, for eager compiling
+// (scripts/compileHints.js); the chunk's source map must still name the right lines.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { hintEagerCompile } = require('../../scripts/compileHints') as {
+  hintEagerCompile: (outDir: string) => string;
+};
+
+const hint = '//# allFunctionsCalledOnLoad';
+const later = 'laterScreens-0a1b2c.js';
+const main = 'main-3d4e5f.js';
+
+let outDir = '';
+const scripts = () => path.join(outDir, '_expo', 'static', 'js', 'web');
+const read = (name: string) => readFileSync(path.join(scripts(), name), 'utf8');
+const write = (name: string, text: string) => writeFileSync(path.join(scripts(), name), text);
+
+beforeEach(() => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'compile-hints-'));
+  mkdirSync(scripts(), { recursive: true });
+  write(main, '__d(function(){});\n__r(0);\n');
+  write(later, '__d(function(){});\n__d(function(){});\n');
+});
+afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('hintEagerCompile', () => {
+  it('puts the hint on the first line of the later chunk only, once over two runs', () => {
+    hintEagerCompile(outDir);
+    expect(hintEagerCompile(outDir)).toBe(path.join(scripts(), later));
+    expect(read(later)).toBe(`${hint}\n__d(function(){});\n__d(function(){});\n`);
+    expect(read(main)).toBe('__d(function(){});\n__r(0);\n');
+  });
+
+  it.each([
+    [
+      'an indexed map',
+      { sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 1, column: 0 } }] },
+      { sections: [{ offset: { line: 1, column: 0 } }, { offset: { line: 2, column: 0 } }] },
+    ],
+    ['a plain map', { mappings: 'AAAA;AACA' }, { mappings: ';AAAA;AACA' }],
+  ])('moves %s one line down with the code, once', (_, map, moved) => {
+    write(`${later}.map`, JSON.stringify(map));
+    hintEagerCompile(outDir);
+    hintEagerCompile(outDir);
+    expect(JSON.parse(read(`${later}.map`))).toEqual(moved);
+  });
+
+  it.each([
+    ['no later chunk', [main], 'found 0'],
+    ['two later chunks', [later, 'laterScreens-99aa.js'], 'found 2'],
+  ])('refuses an export with %s', (_, names, message) => {
+    rmSync(scripts(), { recursive: true });
+    mkdirSync(scripts(), { recursive: true });
+    names.forEach((name) => write(name, 'x'));
+    expect(() => hintEagerCompile(outDir)).toThrow(message);
+  });
+});
