@@ -2,7 +2,13 @@ import path from 'path';
 
 import type { Page, Response } from '@playwright/test';
 
-import { advance, openPrediction, openSite, screenParts } from './support/app';
+import {
+  advance,
+  expectOfflineFallback,
+  openPrediction,
+  openSite,
+  screenParts,
+} from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import { appFiles, cachedPaths, firstVisit, workerActivated } from './support/serviceWorker';
 
@@ -47,15 +53,7 @@ test.describe('a launch with no network, after a first visit', () => {
     expect(responses.length).toBeGreaterThan(2);
     expect(responses.filter((r) => !r.fromWorker)).toEqual([]);
 
-    await expect.poll(() => debugLog.length).toBe(5);
-    expect(attempts).toEqual(['GET', 'GET', 'GET']);
-    [0, 1, 2].forEach((attempt) =>
-      expect(debugLog[attempt]).toMatch(new RegExp(`^Retry attempt ${attempt} failed: \\S`)),
-    );
-    expect(debugLog.slice(3)).toEqual([
-      'Failed to fetch data after retries.',
-      'Fallback mock data generated.',
-    ]);
+    await expectOfflineFallback(debugLog, attempts);
 
     const ui = screenParts(page);
     // Twice on one screen: the second signal comes from the same cached code.

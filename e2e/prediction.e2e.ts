@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { adminContactUrl } from '../app/lib/settings';
-import { advance, openPrediction, openSite, pressBackKey, screenParts } from './support/app';
+import {
+  advance,
+  expectOfflineFallback,
+  openPrediction,
+  openSite,
+  pressBackKey,
+  screenParts,
+} from './support/app';
 import { expect, serviceUrl, test } from './support/fixtures';
 
 /**
@@ -257,15 +264,7 @@ test.describe('random-user service unreachable', () => {
     });
     await openPrediction(page, ['4']);
 
-    await expect.poll(() => debugLog.length).toBe(5);
-    expect(attempts).toEqual(['GET', 'GET', 'GET']);
-    [0, 1, 2].forEach((attempt) =>
-      expect(debugLog[attempt]).toMatch(new RegExp(`^Retry attempt ${attempt} failed: \\S`)),
-    );
-    expect(debugLog.slice(3)).toEqual([
-      'Failed to fetch data after retries.',
-      'Fallback mock data generated.',
-    ]);
+    await expectOfflineFallback(debugLog, attempts);
 
     await pressStart(page, 'Start');
     await advance(page, runMode === 'ownList' ? 2000 : 5000);

@@ -7,14 +7,17 @@ const { buildSync } = require('esbuild');
 const root = path.join(__dirname, '..');
 
 /**
- * The exports of a module of the app, by its path from the repository root; the caller names
- * their type, `typeof import('../app/…')`, so a name the module does not export fails typecheck.
- * @param {string} file
+ * Bundles with esbuild into one CommonJS text and evaluates it: `source` is an entry file, or
+ * the text of an entry module resolved from the repository root. Returns its exports.
+ * @param {{ entry: string } | { contents: string }} source
+ * @param {string} name what was bundled, for the error
  * @returns {unknown}
  */
-function loadAppModule(file) {
+function loadBundled(source, name) {
   const { outputFiles } = buildSync({
-    entryPoints: [path.join(root, file)],
+    ...('entry' in source
+      ? { entryPoints: [source.entry] }
+      : { stdin: { contents: source.contents, resolveDir: root } }),
     bundle: true,
     write: false,
     format: 'cjs',
@@ -22,10 +25,20 @@ function loadAppModule(file) {
     logLevel: 'silent',
   });
   const [output] = outputFiles;
-  if (!output) throw new Error(`esbuild wrote nothing for ${file}`);
+  if (!output) throw new Error(`esbuild wrote nothing for ${name}`);
   const module = { exports: {} };
   new Function('module', 'exports', output.text)(module, module.exports);
   return module.exports;
 }
 
-module.exports = { loadAppModule };
+/**
+ * The exports of a module of the app, by its path from the repository root; the caller names
+ * their type, `typeof import('../app/…')`, so a name the module does not export fails typecheck.
+ * @param {string} file
+ * @returns {unknown}
+ */
+function loadAppModule(file) {
+  return loadBundled({ entry: path.join(root, file) }, file);
+}
+
+module.exports = { loadAppModule, loadBundled };

@@ -6,8 +6,9 @@
 const fs = require('fs');
 const path = require('path');
 const color = require('color');
-const { buildSync } = require('esbuild');
 const prettier = require('prettier');
+
+const { loadBundled } = require('./appModule');
 
 const root = path.join(__dirname, '..');
 const themeFile = path.join(root, 'app/theme.ts');
@@ -24,19 +25,10 @@ const seed = '#2196F3';
  * @returns {typeof import('@material/material-color-utilities')}
  */
 function colourUtilities() {
-  const { outputFiles } = buildSync({
-    stdin: { contents: "export * from '@material/material-color-utilities';", resolveDir: root },
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-    logLevel: 'silent',
-  });
-  const [output] = outputFiles;
-  if (!output) throw new Error('esbuild wrote nothing for @material/material-color-utilities');
-  const module = { exports: {} };
-  new Function('module', 'exports', output.text)(module, module.exports);
-  return /** @type {typeof import('@material/material-color-utilities')} */ (module.exports);
+  const library = '@material/material-color-utilities';
+  return /** @type {typeof import('@material/material-color-utilities')} */ (
+    loadBundled({ contents: `export * from '${library}';` }, library)
+  );
 }
 
 /** Paper's MD3 roles, each with the scheme's role of that name. */

@@ -138,3 +138,19 @@ export async function emulateSystemBars(page: Page) {
     insets: { top: systemBars.top, bottom: systemBars.bottom, left: 0, right: 0 },
   });
 }
+
+/**
+ * The mock-data load with no network, as its debug log and the requests show it: three GETs,
+ * each failure logged, then the fallback.
+ */
+export async function expectOfflineFallback(debugLog: string[], attempts: string[]) {
+  await expect.poll(() => debugLog.length).toBe(5);
+  expect(attempts).toEqual(['GET', 'GET', 'GET']);
+  [0, 1, 2].forEach((attempt) =>
+    expect(debugLog[attempt]).toMatch(new RegExp(`^Retry attempt ${attempt} failed: \\S`)),
+  );
+  expect(debugLog.slice(3)).toEqual([
+    'Failed to fetch data after retries.',
+    'Fallback mock data generated.',
+  ]);
+}
