@@ -153,8 +153,17 @@ test.describe('the contact panel', () => {
     const button = screenParts(page).contactButton;
     const face = () =>
       button.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage);
-    await advance(page, 250); // the gradient's angle follows its measured box
-    const resting = await face();
+    // The gradient's angle follows its measured box, which settles once the label is measured;
+    // those measures arrive on the browser's own clock, so wait until two reads agree.
+    let resting = '';
+    await expect
+      .poll(async () => {
+        const before = await face();
+        await advance(page, 250);
+        resting = await face();
+        return resting === before;
+      })
+      .toBe(true);
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
