@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { ReducedMotionProvider } from './parts/ReducedMotion';
 import { TitleBar } from './parts/TitleBar';
 import type { BackArrowProps } from './parts/TitleBar';
 import { appTitle, launchRunMode } from './lib/settings';
@@ -47,7 +47,7 @@ export function KelvorPredictorApp({
 }: PlatformParts & { runMode?: RunMode }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={paperTheme}>
+      <ReducedMotionProvider paperTheme={paperTheme}>
         <StatusBar style="light" />
         <NavigationContainer
           theme={navigationTheme}
@@ -74,7 +74,7 @@ export function KelvorPredictorApp({
             <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
           </Stack.Navigator>
         </NavigationContainer>
-      </PaperProvider>
+      </ReducedMotionProvider>
     </SafeAreaProvider>
   );
 }

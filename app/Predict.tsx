@@ -23,6 +23,7 @@ import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
 import { RedBanner } from './parts/RedBanner';
+import { useReducedMotion } from './parts/ReducedMotion';
 import { SignalDialog } from './parts/SignalDialog';
 import { palette, paperTheme } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
@@ -30,6 +31,8 @@ import { useScreenLifetime } from './parts/useScreenLifetime';
 type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
 
 const animation = require('../assets/corvane.gif');
+// One frame of the animation, for the system's reduced-motion setting.
+const still = require('../assets/still-curve.png');
 
 /** The prediction screen: result circle, Start control, cooldown and the signal dialog. */
 export function PredictionPage({ route }: Props) {
@@ -173,12 +176,13 @@ async function openContactLink(isMounted: () => boolean) {
 // action area, the progress slot and the dialog, which matters most on a launch's first press,
 // when each part drawn runs its code for the first time.
 const ColumnHead = memo(function ColumnHead() {
+  const reducedMotion = useReducedMotion();
   return (
     <>
       <RedBanner text={titleBarText} style={styles.banner} />
       <View style={styles.animationBox}>
         <Image
-          source={animation}
+          source={reducedMotion ? still : animation}
           contentFit="cover"
           style={styles.fill}
           accessible={false}

@@ -1,5 +1,5 @@
 // Draws every picture under assets/: the 34 site tiles, the header picture, the animated
-// curve and the app icons. Output is deterministic and commits as-is; CI never runs this.
+// curve and its still frame, and the app icons. Output is deterministic and commits as-is; CI never runs this.
 // Letters are drawn from our own stroke glyphs rather than a system font, so a rerun on
 // another machine gives the same pictures.
 const fs = require('fs');
@@ -435,6 +435,13 @@ async function writeGif(file) {
   return out;
 }
 
+// Under reduced motion the box shows one frame instead: the last, which holds the whole curve and
+// the top multiplier. It has the GIF's size, so the box crops it as it crops the animation.
+/** @param {string} file */
+async function writeStill(file) {
+  return writeRaster(file, gifFrameSvg(GIF_FRAMES - 1), { palette: true });
+}
+
 async function main() {
   fs.mkdirSync(ASSETS, { recursive: true });
   const written = [];
@@ -443,6 +450,7 @@ async function main() {
   }
   written.push(await writeRaster('assets/IMG_6151.jpeg', headerSvg()));
   written.push(await writeGif('assets/corvane.gif'));
+  written.push(await writeStill('assets/still-curve.png'));
   const dark = '#070a16';
   written.push(await writeRaster('assets/icon.png', iconSvg(1024, { background: dark, scale: 1 })));
   // Android masks the adaptive foreground to its centre; keep the motif within 66%.

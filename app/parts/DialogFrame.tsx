@@ -3,11 +3,12 @@ import { AccessibilityInfo, Modal, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { DialogFrameProps } from './dialogFrameProps';
+import { useReducedMotion } from './ReducedMotion';
 
 /**
  * A window of its own over the app's: TalkBack keeps to it and the back key comes to it as
  * `onRequestClose`. Its content is drawn in the same commit as the screen. The window fades in
- * and out itself, and from the moment it closes the screen behind takes touches and the back key.
+ * and out itself (not under reduced motion), and from the moment it closes the screen behind takes touches and the back key.
  * Mount it with the dialog's first opening.
  */
 export function DialogFrame({
@@ -22,6 +23,7 @@ export function DialogFrame({
   testID,
   children,
 }: DialogFrameProps) {
+  const reducedMotion = useReducedMotion();
   // TalkBack into the dialog and onto each new content; back to the screen once it closes, since
   // the window it was in is gone.
   useEffect(() => {
@@ -31,7 +33,7 @@ export function DialogFrame({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       visible={open}

@@ -6,6 +6,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
+import { useReducedMotion } from './ReducedMotion';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
@@ -26,6 +27,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const theme = useTheme();
+  const reducedMotion = useReducedMotion();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
 
@@ -79,7 +81,7 @@ export function DialogFrame({
     <Modal
       ref={frame}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       visible={open}
       onRequestClose={onDismiss}
       aria-labelledby={titleId}
