@@ -10,6 +10,8 @@ const ASSETS = join(ROOT, 'assets');
 const LOGOS = bettingSites.map((site) => site.image);
 const HEADER = 'assets/IMG_6151.jpeg';
 const ANIMATION = 'assets/corvane.gif';
+// What the animation box shows under reduced motion.
+const STILL = 'assets/still-curve.png';
 // Square PNGs the Android and web builds take.
 const ICONS: [string, number][] = [
   ['assets/icon.png', 1024],
@@ -90,7 +92,7 @@ function topLeftAlpha(png: Buffer): number | undefined {
 }
 
 describe('asset pictures', () => {
-  it.each([...LOGOS, HEADER, ANIMATION, ...ICONS.map(([file]) => file)])('%s exists', (file) => {
+  it.each([...LOGOS, HEADER, ANIMATION, STILL, ...ICONS.map(([file]) => file)])('%s exists', (file) => {
     expect(existsSync(join(ROOT, file))).toBe(true);
   });
 
@@ -113,6 +115,14 @@ describe('asset pictures', () => {
 
   it('corvane.gif is an animation of several frames', () => {
     expect(gifFrameCount(read(ANIMATION))).toBeGreaterThan(1);
+  });
+
+  // The box covers itself with either picture, so both must crop alike: 1020 by 300 pixels.
+  it('the still frame has the animation size', () => {
+    const gif = read(ANIMATION);
+    const png = read(STILL);
+    expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([1020, 300]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1020, 300]);
   });
 
   it.each(ICONS)('%s is a %i px square PNG', (file, size) => {
