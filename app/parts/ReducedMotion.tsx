@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 const ReducedMotion = createContext(false);
@@ -45,8 +45,10 @@ export function ReducedMotionProvider({
     };
   }, []);
 
-  // Paper reads its durations from the theme's animation scale; a new theme object on each
-  // redraw would redraw every Paper component, so each setting keeps one.
+  // Paper's components scale their durations by the theme's animation scale. PaperProvider
+  // overrides that scale with a reduced-motion state of its own, which it follows only when it is
+  // given no theme; so the theme goes once more to Paper's ThemeProvider inside it. Each setting
+  // keeps one theme object, since a new one would redraw every Paper component.
   const theme = useMemo(
     () =>
       reduced ? { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } } : paperTheme,
@@ -55,7 +57,9 @@ export function ReducedMotionProvider({
 
   return (
     <ReducedMotion value={reduced}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={paperTheme}>
+        <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      </PaperProvider>
     </ReducedMotion>
   );
 }

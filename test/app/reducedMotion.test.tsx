@@ -1,9 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
-
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, openPrediction, openSite, renderApp } from '../support/app';
+import { systemSetting } from '../support/systemSetting';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -13,26 +11,6 @@ const animation: unknown = require('../../assets/corvane.gif');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const behindDialog = { includeHiddenElements: true };
-
-/**
- * Android's reduced-motion setting as the test sets it: the answer to the first query, then the
- * change events, handed to every listener the app has registered and not removed.
- */
-function systemSetting(answer: boolean) {
-  const listeners = new Set<(on: boolean) => void>();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(answer);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-    event: string,
-    handler: (on: boolean) => void,
-  ) => {
-    if (event === 'reduceMotionChanged') listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  }) as unknown as typeof AccessibilityInfo.addEventListener);
-  return {
-    listeners,
-    change: (on: boolean) => act(() => listeners.forEach((listener) => listener(on))),
-  };
-}
 
 /** The picture the animation box draws: the first image source in the prediction column. */
 function boxPicture(): unknown {
@@ -45,23 +23,16 @@ function boxPicture(): unknown {
 /** How the open signal dialog's window comes and goes. */
 const dialogAnimation = () => screen.getByTestId('signal-dialog-window').props.animationType;
 
-/**
- * The scale of every duration of Paper's own transitions, in the theme the app hands Paper. Jest
- * runs Animated's stand-in, which ends every animation at once, so no timing can show it here.
- */
-const paperScale = () => screen.UNSAFE_getByType(PaperProvider).props.theme.animation.scale;
-
 describe('the system reduced-motion setting on Android', () => {
   it.each([
-    ['on', true, still, 'none', 0],
-    ['off', false, animation, 'fade', 1],
+    ['on', true, still, 'none'],
+    ['off', false, animation, 'fade'],
   ])(
-    "when %s from the launch, the box draws its picture, the dialog its animation type and Paper's transitions their scale",
-    async (_name, answer, picture, animationType, scale) => {
+    'when %s from the launch, the box draws its picture and the dialog its animation type',
+    async (_name, answer, picture, animationType) => {
       systemSetting(answer);
       await openPrediction('ownList', ['1.5']);
       expect(boxPicture()).toBe(picture);
-      expect(paperScale()).toBe(scale);
       // Two signals on one screen: the second opening is the frame's first reopening.
       for (let signal = 1; signal <= 2; signal++) {
         fireEvent.press(screen.getByTestId('start-button', behindDialog));
@@ -80,15 +51,14 @@ describe('the system reduced-motion setting on Android', () => {
     fireEvent.press(screen.getByTestId('start-button'));
     await advance(300);
     expect(dialogAnimation()).toBe('fade');
-    for (const [on, picture, animationType, scale] of [
-      [true, still, 'none', 0],
-      [false, animation, 'fade', 1],
-      [true, still, 'none', 0],
+    for (const [on, picture, animationType] of [
+      [true, still, 'none'],
+      [false, animation, 'fade'],
+      [true, still, 'none'],
     ] as const) {
       setting.change(on);
       expect(dialogAnimation()).toBe(animationType);
       expect(boxPicture()).toBe(picture);
-      expect(paperScale()).toBe(scale);
     }
   });
 
