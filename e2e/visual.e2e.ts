@@ -4,6 +4,7 @@ import {
   addNumbers,
   advance,
   emulateSystemBars,
+  openPrediction,
   openSite,
   pauseClock,
   saveNumbers,
@@ -174,5 +175,20 @@ test.describe('the contact panel', () => {
     await page.mouse.up();
     await advance(page, 250);
     expect(await face()).toBe(resting);
+  });
+});
+
+// The still frame stands in for the animation, and the mask of the animation leaves it in view.
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the prediction screen shows the still frame', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height });
+    await openPrediction(page, ['1.5']);
+    await advance(page, 500);
+    const still = page.locator('img[src*="still-curve"]');
+    await expect(still).toBeVisible();
+    await still.evaluate((img: HTMLImageElement) => img.decode());
+    await expectLooks(page, 'prediction-reduced-motion');
   });
 });
