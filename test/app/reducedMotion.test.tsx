@@ -5,10 +5,9 @@ import { systemSetting } from '../support/systemSetting';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the two pictures by their own files */
+// The two pictures, by their own files.
 const still: unknown = require('../../assets/still-curve.png');
 const animation: unknown = require('../../assets/corvane.gif');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const behindDialog = { includeHiddenElements: true };
 
