@@ -108,6 +108,8 @@ test.describe('the cache', () => {
       /^\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/,
       /^\/assets\/assets\/fonts\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
       /^\/assets\/assets\/corvane\.[0-9a-f]+\.gif$/,
+      // The animation box's still frame, for a setting turned on while offline.
+      /^\/assets\/assets\/still-curve\.[0-9a-f]+\.png$/,
       /^\/assets\/assets\/stake\.[0-9a-f]+\.png$/,
       /^\/manifest\.webmanifest$/,
       /^\/icons\/icon-512\.png$/,
