@@ -92,9 +92,12 @@ function topLeftAlpha(png: Buffer): number | undefined {
 }
 
 describe('asset pictures', () => {
-  it.each([...LOGOS, HEADER, ANIMATION, STILL, ...ICONS.map(([file]) => file)])('%s exists', (file) => {
-    expect(existsSync(join(ROOT, file))).toBe(true);
-  });
+  it.each([...LOGOS, HEADER, ANIMATION, STILL, ...ICONS.map(([file]) => file)])(
+    '%s exists',
+    (file) => {
+      expect(existsSync(join(ROOT, file))).toBe(true);
+    },
+  );
 
   // Every picture in the folder, including any added later, must be what its name says.
   it.each(readdirSync(ASSETS).filter((name) => extname(name).toLowerCase() in FORMAT_BY_EXTENSION))(
@@ -117,8 +120,8 @@ describe('asset pictures', () => {
     expect(gifFrameCount(read(ANIMATION))).toBeGreaterThan(1);
   });
 
-  // The box covers itself with either picture, so both must crop alike: 1020 by 300 pixels.
-  it('the still frame has the animation size', () => {
+  // The box covers itself with either picture, so both must crop alike.
+  it('still-curve.png is 1020 by 300 pixels, as corvane.gif is', () => {
     const gif = read(ANIMATION);
     const png = read(STILL);
     expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([1020, 300]);
