@@ -23,7 +23,7 @@ async function generateServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: ['**/*'],
     // The worker itself, Expo's build notes, source maps and any dotfile are not part of the app;
-    // the install sheet's screenshots (a few hundred KB) are never shown by the app itself.
+    // nor are the install sheet's screenshots, which only the browser's install sheet shows.
     globIgnores: [workerFile, 'metadata.json', '**/*.map', '**/.*', `${screenshotFolder}/**`],
     swDest: path.join(dir, workerFile),
     navigateFallback: '/index.html',
