@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures';
 // The page as an installable app: its manifest, its icons, and Chromium's own verdict.
 
 const manifest = {
+  id: '/',
   name: 'Corvane Predictor Pro v12.9',
   short_name: 'Corvane Predictor',
   start_url: '/',
@@ -17,12 +18,37 @@ const manifest = {
   orientation: 'portrait',
   theme_color: '#1976D2',
   background_color: '#000000',
+  description:
+    'Shows a multiplier signal for a crash game: pick a site, press Start, and wait out the ' +
+    'cooldown between signals.',
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  screenshots: [
+    {
+      src: '/screenshots/phone.png',
+      sizes: '1080x2340',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: 'A signal of 2.35x on a phone, with the cooldown counting down',
+    },
+    {
+      src: '/screenshots/tablet.png',
+      sizes: '1280x800',
+      type: 'image/png',
+      form_factor: 'wide',
+      label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
+    },
+  ],
 };
+
+/** A PNG's size as "WxH" and its colour type (2: RGB, 6: RGBA), from its header. */
+function pngHeader(png: Buffer) {
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { sizes: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, colourType: png[25] };
+}
 
 test.describe('the web manifest', () => {
   test("is linked from the page and holds the app's fields", async ({ page, request }) => {
@@ -43,13 +69,34 @@ test.describe('the web manifest', () => {
       const response = await request.get(src);
       expect(response.status()).toBe(200);
       expect(response.headers()['content-type']).toBe('image/png');
-      const png = await response.body();
-      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
       // Colour type 2, RGB: a launcher's mask never shows a see-through edge.
-      expect(png[25]).toBe(2);
+      expect(pngHeader(await response.body())).toEqual({ sizes, colourType: 2 });
     });
   }
+
+  for (const { src, sizes, form_factor } of manifest.screenshots) {
+    test(`the ${form_factor} screenshot ${src} is a ${sizes} PNG`, async ({ request }) => {
+      const response = await request.get(src);
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-type']).toBe('image/png');
+      expect(pngHeader(await response.body()).sizes).toBe(sizes);
+    });
+  }
+
+  test('the page links a 180x180 touch icon for home screens that ignore the manifest', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const link = page.locator('link[rel="apple-touch-icon"]');
+    await expect(link).toHaveCount(1);
+    await expect(link).toHaveAttribute('sizes', '180x180');
+    const response = await request.get((await link.getAttribute('href'))!);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('image/png');
+    // Opaque: iOS fills a see-through icon with black.
+    expect(pngHeader(await response.body())).toEqual({ sizes: '180x180', colourType: 2 });
+  });
 
   test('Chromium finds the page installable', async ({ baseURL, launchOptions }) => {
     // A persistent profile: the test's own contexts are off the record, which is never installable.

@@ -10,7 +10,14 @@ import {
   screenParts,
 } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
-import { appFiles, cachedPaths, firstVisit, workerActivated } from './support/serviceWorker';
+import {
+  appFiles,
+  cachedPaths,
+  exportFiles,
+  firstVisit,
+  installSheetFiles,
+  workerActivated,
+} from './support/serviceWorker';
 
 // A launch after the first visit, with the export's service worker installed: with no network it
 // opens from the worker's cache, and the mock-data load still goes out from the page itself.
@@ -101,6 +108,14 @@ test.describe('the cache', () => {
     const cached = await cachedPaths(page);
     const files = appFiles(path.resolve('dist', runMode));
     expect(Object.values(cached)).toEqual([files]);
+    // Only the install sheet shows the screenshots: the export serves them, the cache lacks them.
+    const served = exportFiles(path.resolve('dist', runMode));
+    expect(served).toEqual(expect.arrayContaining(installSheetFiles));
+    expect(
+      Object.values(cached)
+        .flat()
+        .filter((f) => f.startsWith('/screenshots/')),
+    ).toEqual([]);
     // What a first visit must have to open again with no network.
     for (const pattern of [
       /^\/index\.html$/,

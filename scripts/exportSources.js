@@ -27,6 +27,7 @@ const sourceFiles = [
 // are hashed themselves), never change what an export holds; a new script counts until it is
 // named here.
 const notBuildScripts = new Set([
+  'checkAndroidProject.js',
   'countResults.js',
   'ensureExports.js',
   'e2ePorts.js',
@@ -34,6 +35,7 @@ const notBuildScripts = new Set([
   'hermesCheck.js',
   'makeAssets.js',
   'makeIconFonts.js',
+  'makeScreenshots.js',
   'makeTheme.js',
   'serveExport.js',
   'stress.js',

@@ -395,6 +395,28 @@ function iconSvg(size, { background, scale }) {
   );
 }
 
+// The themed icon's layer (Android 13 and later): the motif's ring, baseline, curve and marker,
+// opaque white on a transparent canvas. Android reads only its alpha and paints it in the
+// wallpaper's colours, so the disc and the tinted area under the curve are left out: as solid
+// shapes they would cover the curve. `scale` keeps it inside the adaptive icon's safe zone.
+/**
+ * @param {number} size
+ * @param {{ scale: number }} options
+ */
+function monochromeIconSvg(size, { scale }) {
+  const pts = curvePoints(262, 700, 500, 380, 1);
+  const [tipX, tipY] = pts[pts.length - 1] ?? pts[0];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">` +
+    `<g transform="translate(512 512) scale(${scale}) translate(-512 -512)" stroke="#ffffff" fill="none">` +
+    `<circle cx="512" cy="512" r="440" stroke-width="36"/>` +
+    `<path d="M262 700H792" stroke-width="14" stroke-linecap="round"/>` +
+    `<path d="${polyline(pts)}" stroke-width="40" stroke-linecap="round"/>` +
+    `<circle cx="${fmt(tipX)}" cy="${fmt(tipY)}" r="44" fill="#ffffff" stroke="none"/>` +
+    `</g></svg>`
+  );
+}
+
 // Pictures with a full background drop the alpha channel; the transparent icons keep it.
 /**
  * @param {string} file
@@ -458,6 +480,13 @@ async function main() {
     await writeRaster('assets/adaptive-icon.png', iconSvg(1024, { scale: 0.6 }), { opaque: false }),
   );
   written.push(
+    await writeRaster(
+      'assets/adaptive-icon-monochrome.png',
+      monochromeIconSvg(1024, { scale: 0.6 }),
+      { opaque: false },
+    ),
+  );
+  written.push(
     await writeRaster('assets/splash-icon.png', iconSvg(512, { scale: 1 }), { opaque: false }),
   );
   written.push(
@@ -471,6 +500,10 @@ async function main() {
   }
   written.push(
     await writeRaster('assets/icon-maskable.png', iconSvg(512, { background: dark, scale: 0.8 })),
+  );
+  // iOS home screens ignore the manifest and take this one, opaque, and round its corners.
+  written.push(
+    await writeRaster('assets/apple-touch-icon.png', iconSvg(180, { background: dark, scale: 1 })),
   );
   for (const out of written) {
     const kb = (fs.statSync(out).size / 1024).toFixed(1);

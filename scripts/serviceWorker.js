@@ -8,6 +8,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { screenshotFolder } = require('./webManifest');
+
 const workerFile = 'sw.js';
 
 /**
@@ -20,8 +22,9 @@ async function generateServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],
-    // The worker itself, Expo's build notes, source maps and any dotfile are not part of the app.
-    globIgnores: [workerFile, 'metadata.json', '**/*.map', '**/.*'],
+    // The worker itself, Expo's build notes, source maps and any dotfile are not part of the app;
+    // nor are the install sheet's screenshots, which only the browser's install sheet shows.
+    globIgnores: [workerFile, 'metadata.json', '**/*.map', '**/.*', `${screenshotFolder}/**`],
     swDest: path.join(dir, workerFile),
     navigateFallback: '/index.html',
     // Inline, so the worker is one same-origin file that the page's policy allows.

@@ -18,9 +18,35 @@ const icons = [
   { file: 'assets/icon-maskable.png', size: 512, purpose: 'maskable' },
 ];
 
+// Chromium's install sheet shows these; only the sheet uses them, so the service worker leaves
+// them out (scripts/serviceWorker.js). `npm run screenshots` writes them from the own-list export.
+const screenshotFolder = 'screenshots';
+/** Each screenshot: its picture under assets/, its size in pixels, the screens it suits, what it shows. */
+const screenshots = [
+  {
+    file: 'assets/screenshots/phone.png',
+    width: 1080,
+    height: 2340,
+    formFactor: 'narrow',
+    label: 'A signal of 2.35x on a phone, with the cooldown counting down',
+  },
+  {
+    file: 'assets/screenshots/tablet.png',
+    width: 1280,
+    height: 800,
+    formFactor: 'wide',
+    label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
+  },
+];
+
+// For home screens that ignore the manifest (iOS): 180 pixels, opaque, drawn by makeAssets.js.
+const touchIcon = { file: 'assets/apple-touch-icon.png', size: 180 };
+
 /** The manifest as served. */
 function webManifest() {
   return {
+    // What Chromium derives from start_url when a manifest has no id, so installed copies keep it.
+    id: '/',
     name: expo.web.name,
     short_name: expo.web.shortName,
     start_url: '/',
@@ -29,11 +55,21 @@ function webManifest() {
     orientation: expo.orientation,
     theme_color: expo.web.themeColor,
     background_color: expo.backgroundColor,
+    description:
+      'Shows a multiplier signal for a crash game: pick a site, press Start, and wait out the ' +
+      'cooldown between signals.',
     icons: icons.map(({ file, size, purpose }) => ({
       src: `/icons/${path.basename(file)}`,
       sizes: `${size}x${size}`,
       type: 'image/png',
       purpose,
+    })),
+    screenshots: screenshots.map(({ file, width, height, formFactor, label }) => ({
+      src: `/${screenshotFolder}/${path.basename(file)}`,
+      sizes: `${width}x${height}`,
+      type: 'image/png',
+      form_factor: formFactor,
+      label,
     })),
   };
 }
@@ -50,15 +86,28 @@ function addWebManifest(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes(titleEnd)) throw new Error(`${page} has no <title> to follow`);
-  fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
-  for (const { file } of icons) {
-    fs.copyFileSync(path.join(root, file), path.join(outDir, 'icons', path.basename(file)));
+  /** @type {[string, string][]} */
+  const copies = [
+    ...[...icons, touchIcon].map(({ file }) => /** @type {[string, string]} */ ([file, 'icons'])),
+    ...screenshots.map(({ file }) => /** @type {[string, string]} */ ([file, screenshotFolder])),
+  ];
+  for (const [file, folder] of copies) {
+    if (!fs.existsSync(path.join(root, file))) {
+      const writer = folder === screenshotFolder ? 'npm run screenshots' : 'npm run assets';
+      throw new Error(`${file} is missing: ${writer} writes it`);
+    }
+    fs.mkdirSync(path.join(outDir, folder), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(outDir, folder, path.basename(file)));
   }
   fs.writeFileSync(path.join(outDir, manifestFile), `${JSON.stringify(webManifest(), null, 2)}\n`);
   if (html.includes('rel="manifest"')) return;
   // Expo's export writes the theme-color meta itself, from the same themeColor.
-  const link = `<link rel="manifest" href="/${manifestFile}" />`;
-  fs.writeFileSync(page, html.replace(titleEnd, `${titleEnd}\n    ${link}`));
+  const links = [
+    `<link rel="manifest" href="/${manifestFile}" />`,
+    `<link rel="apple-touch-icon" sizes="${touchIcon.size}x${touchIcon.size}" ` +
+      `href="/icons/${path.basename(touchIcon.file)}" />`,
+  ];
+  fs.writeFileSync(page, html.replace(titleEnd, [titleEnd, ...links].join('\n    ')));
 }
 
-module.exports = { addWebManifest, webManifest, manifestFile };
+module.exports = { addWebManifest, webManifest, manifestFile, screenshotFolder, screenshots };

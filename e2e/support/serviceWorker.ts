@@ -50,8 +50,11 @@ export function cachedRevisions(page: Page) {
   });
 }
 
-/** The paths of every file in an export that the app itself uses: all but the worker's own. */
-export function appFiles(dir: string) {
+/** The install sheet's screenshots, which the export holds and the worker leaves out. */
+export const installSheetFiles = ['/screenshots/phone.png', '/screenshots/tablet.png'];
+
+/** Every file in an export, by its path on the site. */
+export function exportFiles(dir: string) {
   const files: string[] = [];
   const walk = (d: string) => {
     for (const entry of readdirSync(d, { withFileTypes: true })) {
@@ -61,5 +64,14 @@ export function appFiles(dir: string) {
     }
   };
   walk(dir);
-  return files.filter((f) => !['/sw.js', '/metadata.json'].includes(f) && !/\/\./.test(f)).sort();
+  return files.sort();
+}
+
+/**
+ * The paths of every file in an export that the app itself uses: all but the worker's own, the
+ * build's notes and the install sheet's screenshots.
+ */
+export function appFiles(dir: string) {
+  const notApp = ['/sw.js', '/metadata.json', ...installSheetFiles];
+  return exportFiles(dir).filter((f) => !notApp.includes(f) && !/\/\./.test(f));
 }

@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { extname, join } from 'path';
 import { inflateSync } from 'zlib';
 
+import sharp from 'sharp';
+
 import { bettingSites } from '../../app/lib/sites';
 
 const ROOT = join(__dirname, '..', '..');
@@ -21,9 +23,12 @@ const ICONS: [string, number][] = [
   ['assets/icon-192.png', 192],
   ['assets/icon-512.png', 512],
   ['assets/icon-maskable.png', 512],
+  ['assets/adaptive-icon-monochrome.png', 1024],
+  ['assets/apple-touch-icon.png', 180],
 ];
+const MONOCHROME = 'assets/adaptive-icon-monochrome.png';
 // Shown over a background colour of the launcher's or splash screen's choosing.
-const TRANSPARENT_ICONS = ['assets/adaptive-icon.png', 'assets/splash-icon.png'];
+const TRANSPARENT_ICONS = ['assets/adaptive-icon.png', 'assets/splash-icon.png', MONOCHROME];
 
 const read = (file: string) => readFileSync(join(ROOT, file));
 
@@ -139,6 +144,31 @@ describe('asset pictures', () => {
     // 8-bit RGBA (IHDR bit depth 8, colour type 6), so the top-left pixel is bytes 1-4 of the data.
     expect([bytes[24], bytes[25]]).toEqual([8, 6]);
     expect(topLeftAlpha(bytes)).toBe(0);
+  });
+});
+
+describe('the themed icon layer', () => {
+  // Android draws only the layer's alpha, in the wallpaper's colours, and shows no more of a
+  // 108 dp adaptive icon than the middle circle 66 dp wide.
+  it('is opaque shapes inside the safe zone, on a transparent canvas', async () => {
+    const { data, info } = await sharp(read(MONOCHROME))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(info.channels).toBe(4);
+    const safeRadius = (info.width * 66) / 108 / 2;
+    let outside = 0;
+    let opaque = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const alpha = data[(y * info.width + x) * 4 + 3]!;
+        const r = Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2);
+        if (alpha > 0 && r > safeRadius) outside += 1;
+        if (alpha === 255) opaque += 1;
+      }
+    }
+    expect(outside).toBe(0);
+    // The ring alone covers a few per cent of the canvas; a faint or empty layer shows nothing.
+    expect(opaque / (info.width * info.height)).toBeGreaterThan(0.03);
   });
 });
 
