@@ -63,7 +63,7 @@ function textsAndBoxes() {
   const found: { text: string; label: Label; boxes: Box[] }[] = [];
   const visit = (node: ReactTestInstance) => {
     if (node.type === 'Text') {
-      const text = node.children.filter((child) => typeof child === 'string').join('');
+      const text = node.children.filter((child: unknown) => typeof child === 'string').join('');
       const { fontSize, lineHeight } = styleOf(node);
       const { numberOfLines, allowFontScaling, maxFontSizeMultiplier } = node.props;
       const label = {
@@ -162,15 +162,16 @@ describe.each([1, 2])('at a font scale of %d', (fontScale) => {
     const framed = texts.filter(({ boxes }) => boxes.length > 0);
 
     const problems = framed.flatMap(({ text, label, boxes }) => {
-      const rows = boxesAroundText.filter(([rowText, rules]) => {
-        if (rowText !== text || rules.length !== boxes.length) return false;
-        // The title bar and the banner hold the same text; the nearest box tells them apart.
-        return rules[0].kind !== 'min' || boxes[0].value === rules[0].value;
-      });
-      if (rows.length === 0) return [`"${text}": boxes ${JSON.stringify(boxes)} are not listed`];
-      const [, rules] = rows[0];
+      // The title bar and the banner hold the same text; the nearest box tells them apart.
+      const rules = boxesAroundText.find(
+        ([rowText, rowRules]) =>
+          rowText === text &&
+          rowRules.length === boxes.length &&
+          (rowRules[0]?.kind !== 'min' || rowRules[0].value === boxes[0]?.value),
+      )?.[1];
+      if (rules === undefined) return [`"${text}": boxes ${JSON.stringify(boxes)} are not listed`];
       return rules.flatMap((rule, i) => {
-        const why = broken(rule, boxes[i], label, fontScale);
+        const why = broken(rule, boxes[i]!, label, fontScale);
         return why === null ? [] : [`"${text}", box ${i + 1}: ${why}`];
       });
     });
@@ -203,8 +204,9 @@ it('leaves the cooldown label room for its one line at twice the font', async ()
   // Paper keeps a button's label to one line. "Cooldown: 6" at 28 points is about 152 points wide
   // in Roboto Medium, and the button is half of a 360-point phone.
   const { marginHorizontal, marginLeft, marginRight } = styleOf(screen.getByText('Cooldown: 6'));
-  const sides = [marginLeft ?? marginHorizontal, marginRight ?? marginHorizontal].map(Number);
-  expect(180 - sides[0] - sides[1]).toBeGreaterThanOrEqual(152);
+  const left = Number(marginLeft ?? marginHorizontal);
+  const right = Number(marginRight ?? marginHorizontal);
+  expect(180 - left - right).toBeGreaterThanOrEqual(152);
 });
 
 // Paper's outlined field stops its label and its text at 1.5 times their size, because it fixes
