@@ -4,7 +4,7 @@ import type { DisplayMetrics, TextStyle } from 'react-native';
 
 import { addNumbers, advance, openPrediction, renderApp } from '../support/app';
 
-// Android's font size goes up to 200 %, and Android scales each text and its line height with it.
+// Android's font size goes up to 200%, and Android scales each text and its line height with it.
 // No layout runs here, so these tests read the heights the screens ask for: a box that holds text
 // must take its height as a minimum, or, where a library fixes it, hold the label at that size.
 
@@ -32,7 +32,7 @@ const startControl: Rule = { kind: 'fixed', value: 50, fontSize: 15, lineHeight:
  * Every box that sets a height around a text of the screens, nearest the text first. A text with
  * no such box around it (headings, site names, footers, the join line) cannot be cut off by a
  * height and is not listed. A fixed `height` on any box listed as `min` fails its row, as does a
- * new box of fixed height around any text.
+ * new box of fixed height around any text. Maximum heights (the framed dialog's) are not read.
  */
 const boxesAroundText: [text: string, boxes: Rule[]][] = [
   ['CORVANE PREDICTOR PRO v12.1.8', [min(64)]], // the title bar's row
