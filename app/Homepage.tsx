@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
   rowPressed: { opacity: 0.6 },
   logo: { width: 80, height: 80 },
-  siteName: { color: palette.white, fontSize: 16, marginLeft: 16 },
+  // Shrinks to the row's room, so a long name at a large font wraps instead of leaving the screen.
+  siteName: { flexShrink: 1, color: palette.white, fontSize: 16, marginLeft: 16 },
   footer: { alignSelf: 'stretch', backgroundColor: palette.red, padding: footerPadding },
   footerText: { color: palette.white, textAlign: 'center' },
 });

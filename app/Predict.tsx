@@ -2,7 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar } from './parts/MessageBar';
 
 import { makeGet } from './lib/http';
+import { heightForLabel } from './lib/labelRoom';
 import { debugLog, errorText } from './lib/log';
 import { generateMockData } from './lib/mockData';
 import {
@@ -38,6 +47,7 @@ const still = require('../assets/still-curve.png');
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   const [state, dispatch] = useReducer(predictionReducer, null, () =>
     openedPredictionState(runMode, series),
   );
@@ -123,7 +133,12 @@ export function PredictionPage({ route }: Props) {
             <FAB
               label={actionLabel(state)}
               onPress={onStartPressed}
-              customSize={actionHeight}
+              customSize={heightForLabel({
+                height: actionHeight,
+                lineHeight: fabLabel.lineHeight,
+                lines: fabLabelLines,
+                fontScale,
+              })}
               color={palette.black}
               style={styles.fab}
               theme={fabTheme}
@@ -208,9 +223,11 @@ const JoinLine = memo(function JoinLine() {
 const actionHeight = 50;
 const contentEnd = 24;
 
-const fabTheme = {
-  fonts: { labelLarge: { ...paperTheme.fonts.labelLarge, fontSize: 15 } },
-};
+const fabLabel = { ...paperTheme.fonts.labelLarge, fontSize: 15 };
+const fabTheme = { fonts: { labelLarge: fabLabel } };
+// Paper's FAB has a fixed height. At twice the default font "Next Game" is wider than a
+// half-width button on a 360-point phone and wraps, so the button makes room for two lines.
+const fabLabelLines = 2;
 
 const circleLooks = StyleSheet.create({
   value: { color: palette.redText, fontSize: 35 },
@@ -246,10 +263,13 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  actionArea: { width: '50%', marginTop: 30, height: actionHeight, justifyContent: 'center' },
-  actionContent: { height: actionHeight },
+  // 50 high at the default font; larger text grows the area and the cooldown button.
+  actionArea: { width: '50%', marginTop: 30, minHeight: actionHeight, justifyContent: 'center' },
+  actionContent: { minHeight: actionHeight },
   cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
-  cooldownLabel: { color: palette.yellow },
+  // Paper keeps this label to one line, with 24 points beside it. 8 leave it room at twice the
+  // default font on a 360-point phone; at the default font the centred label looks the same.
+  cooldownLabel: { color: palette.yellow, marginHorizontal: 8 },
   fab: { backgroundColor: palette.lightGreen },
   progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
   join: { marginTop: 30, color: palette.white },

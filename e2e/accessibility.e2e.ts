@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoAxeViolations, focused, layoutProblems } from './support/a11y';
+import { expectNoAxeViolations, focused, layoutProblems, sidewaysProblems } from './support/a11y';
 import {
   addNumbers,
   advance,
@@ -81,6 +81,25 @@ test.describe('accessibility audit', () => {
       await everyState(page, noLayoutProblems(page));
     });
   });
+
+  // Android 16 shows the app at tablet size in both orientations, whatever the portrait lock says.
+  for (const tablet of [
+    { width: 1280, height: 800 },
+    { width: 800, height: 1280 },
+  ]) {
+    test.describe(`on a tablet at ${tablet.width}x${tablet.height}`, () => {
+      test.use({ viewport: tablet });
+
+      test('nothing overlaps, is cut off or scrolls sideways', async ({ page }) => {
+        test.slow();
+        const layoutOk = noLayoutProblems(page);
+        await everyState(page, async (state) => {
+          await layoutOk(state);
+          expect(await sidewaysProblems(page), `sideways on ${state}`).toEqual([]);
+        });
+      });
+    });
+  }
 });
 
 /** Presses Tab and expects the focus, with its ring showing, on the named control. */

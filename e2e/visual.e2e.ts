@@ -10,6 +10,7 @@ import {
   saveNumbers,
   screenParts,
 } from './support/app';
+import type { RunMode } from '../app/lib/types';
 import { expect, test } from './support/fixtures';
 
 // Pictures of every screen and dialog state, compared with the committed baselines: a colour, a
@@ -18,6 +19,10 @@ import { expect, test } from './support/fixtures';
 
 const widths = [360, 390, 412];
 const height = 800;
+const tablets = [
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+];
 
 /** Compares the page with its baseline; what moves on its own is masked. */
 async function expectLooks(page: Page, name: string) {
@@ -27,6 +32,46 @@ async function expectLooks(page: Page, name: string) {
     mask: [page.locator('img[src*="corvane"]'), page.getByRole('progressbar')],
     maxDiffPixelRatio: 0.002,
   });
+}
+
+/** Walks one launch through every screen and dialog state, comparing each with its baseline. */
+async function expectEveryState(page: Page, runMode: RunMode, at: (state: string) => string) {
+  const parts = screenParts(page);
+  await page.goto('/');
+
+  if (runMode === 'ownList') {
+    await expect(parts.numberListHeading).toBeVisible();
+    await expectLooks(page, at('number-list'));
+    await addNumbers(page, ['1.5', '2', '-3.25']);
+    await parts.numberField.fill('1,5');
+    await page.getByRole('button', { name: 'Add Number' }).click();
+    await expect(page.getByText('Invalid number format')).toBeVisible();
+    await page.waitForTimeout(400); // the message bar's fade-in
+    await expectLooks(page, at('number-list-rows-message'));
+    await saveNumbers(page);
+  }
+  await expect(parts.siteBanner).toBeVisible();
+  await expectLooks(page, at('site-list'));
+
+  await openSite(page);
+  await pauseClock(page);
+  await advance(page, 500);
+  await expectLooks(page, at('prediction'));
+  await parts.startControl.click();
+  await advance(page, 1000);
+  await expectLooks(page, at('signal-loading'));
+  if (runMode === 'adminContact') {
+    await advance(page, 4250);
+    await expect(parts.contactPanel).toBeVisible();
+    await advance(page, 250); // the label's measure, which comes on a timer
+    await expectLooks(page, at('contact-panel'));
+    await page.keyboard.press('Escape');
+  } else {
+    await advance(page, 1000);
+  }
+  await advance(page, 1000);
+  await expect(parts.cooldown).toBeVisible();
+  await expectLooks(page, at('cooldown'));
 }
 
 for (const width of widths) {
@@ -39,45 +84,26 @@ for (const width of widths) {
       test.setTimeout(120_000);
       await page.setViewportSize({ width, height });
       if (withBars) await emulateSystemBars(page);
-      const at = (state: string) => `${state}-${width}${withBars ? '-bars' : ''}`;
-      const parts = screenParts(page);
-      await page.goto('/');
-
-      if (runMode === 'ownList') {
-        await expect(parts.numberListHeading).toBeVisible();
-        await expectLooks(page, at('number-list'));
-        await addNumbers(page, ['1.5', '2', '-3.25']);
-        await parts.numberField.fill('1,5');
-        await page.getByRole('button', { name: 'Add Number' }).click();
-        await expect(page.getByText('Invalid number format')).toBeVisible();
-        await page.waitForTimeout(400); // the message bar's fade-in
-        await expectLooks(page, at('number-list-rows-message'));
-        await saveNumbers(page);
-      }
-      await expect(parts.siteBanner).toBeVisible();
-      await expectLooks(page, at('site-list'));
-
-      await openSite(page);
-      await pauseClock(page);
-      await advance(page, 500);
-      await expectLooks(page, at('prediction'));
-      await parts.startControl.click();
-      await advance(page, 1000);
-      await expectLooks(page, at('signal-loading'));
-      if (runMode === 'adminContact') {
-        await advance(page, 4250);
-        await expect(parts.contactPanel).toBeVisible();
-        await advance(page, 250); // the label's measure, which comes on a timer
-        await expectLooks(page, at('contact-panel'));
-        await page.keyboard.press('Escape');
-      } else {
-        await advance(page, 1000);
-      }
-      await advance(page, 1000);
-      await expect(parts.cooldown).toBeVisible();
-      await expectLooks(page, at('cooldown'));
+      await expectEveryState(
+        page,
+        runMode,
+        (state) => `${state}-${width}${withBars ? '-bars' : ''}`,
+      );
     });
   }
+}
+
+// Android 16 shows the app at tablet size in both orientations, whatever the portrait lock says.
+for (const tablet of tablets) {
+  const size = `${tablet.width}x${tablet.height}`;
+  test(`every screen and dialog state looks as it should on a tablet at ${size}`, async ({
+    page,
+    runMode,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(tablet);
+    await expectEveryState(page, runMode, (state) => `${state}-tablet-${size}`);
+  });
 }
 
 /** Opens the prediction screen on a paused clock and runs a signal to its contact panel. */

@@ -14,10 +14,10 @@ export function RedBanner({ text, style }: { text: string; style?: StyleProp<Vie
 
 const styles = StyleSheet.create({
   // A share of its full-width parent, so it is right before the window is measured (a
-  // prerendered page) and after a rotation.
+  // prerendered page) and after a rotation. 30 high at the default font; larger text grows it.
   banner: {
     width: `${100 / 1.1}%`,
-    height: 30,
+    minHeight: 30,
     borderRadius: 5,
     backgroundColor: palette.red,
     alignItems: 'center',

@@ -54,9 +54,9 @@ export function TitleBar({
         ) : (
           <View style={styles.side} />
         )}
-        {/* Two lines at most, so large text wraps instead of being cut off. */}
+        {/* Large text wraps onto as many lines as it needs, and the bar grows to hold them. */}
         <View style={styles.content} pointerEvents="box-none">
-          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title}>
             {titleBarText}
           </Text>
         </View>
@@ -73,7 +73,7 @@ const backHitSlop = { top: 10, left: 10, bottom: 10, right: 10 };
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: 48, height: 48 },
   // Paper rounds its icon button by the 40-point size it would have without our 48.
   backButton: { width: 48, height: 48, borderRadius: 20, overflow: 'hidden' },

@@ -102,3 +102,39 @@ export function layoutProblems(page: Page): Promise<string[]> {
     return problems;
   });
 }
+
+/**
+ * What goes wrong sideways on a wide screen: the page or a view inside it that scrolls sideways,
+ * and a control cut off at its left or right by a view around it or by the screen's edge.
+ */
+export function sidewaysProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) problems.push('the page scrolls sideways');
+    for (const element of document.querySelectorAll('body *')) {
+      const { overflowX } = getComputedStyle(element);
+      const scrolls = overflowX === 'auto' || overflowX === 'scroll';
+      if (scrolls && element.scrollWidth > element.clientWidth + 1) {
+        const name = element.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+        problems.push(`scrolls sideways: ${name}`);
+      }
+    }
+    const controls = document.querySelectorAll('button, input, [role="button"]');
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || control.getAttribute('aria-label') === 'Close modal') continue;
+      let [left, right] = [0, root.clientWidth];
+      for (let node = control.parentElement; node !== null; node = node.parentElement) {
+        if (getComputedStyle(node).overflowX === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+      }
+      if (box.left < left - 1 || box.right > right + 1) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        problems.push(`cut off at the side: ${name.trim().slice(0, 24)}`);
+      }
+    }
+    return problems;
+  });
+}
