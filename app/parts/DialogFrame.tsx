@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Modal, View } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { DialogFrameProps } from './dialogFrameProps';
@@ -46,10 +46,13 @@ export function DialogFrame({
         style={style}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-labelledby={titleId}>
+        <View role="dialog" aria-modal aria-labelledby={titleId} style={styles.content}>
           {children}
         </View>
       </Dialog>
     </Modal>
   );
 }
+
+// It shrinks to the dialog's cap on its height, so a scrolling content inside it can scroll.
+const styles = StyleSheet.create({ content: { flexShrink: 1 } });

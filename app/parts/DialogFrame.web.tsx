@@ -6,6 +6,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
+import { useBackClosesDialog } from './useBackClosesDialog';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
@@ -28,6 +29,7 @@ export function DialogFrame({
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
+  useBackClosesDialog(open, onDismiss); // browserBack.e2e.ts
 
   // The side not in front is inert and hidden: the page behind the open dialog, which its
   // aria-modal alone leaves to assistive technology, Tab and scripts; and the closed window while
