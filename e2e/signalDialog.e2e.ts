@@ -115,7 +115,10 @@ test.describe("the browser's Back over the signal dialog", () => {
       // Back on the panel: the cooldown behind it runs on.
       await ui.startControl.click();
       await advance(page, 5000);
-      expect(await snapshot(page)).toMatchObject({ dialogContent: 'panel', cooldown: 'Cooldown: 6' });
+      expect(await snapshot(page)).toMatchObject({
+        dialogContent: 'panel',
+        cooldown: 'Cooldown: 6',
+      });
       await browserBack(page, '/predict');
       expect(await snapshot(page), `round ${round}: Back on the panel`).toMatchObject({
         screen: 'prediction',

@@ -54,5 +54,6 @@ export function DialogFrame({
   );
 }
 
-// It shrinks to the dialog's cap on its height, so a scrolling content inside it can scroll.
+// The view may shrink to the dialog's cap on its height, so that a content too high scrolls
+// inside it instead of hanging out of the dialog.
 const styles = StyleSheet.create({ content: { flexShrink: 1 } });

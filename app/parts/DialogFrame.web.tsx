@@ -29,7 +29,8 @@ export function DialogFrame({
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
-  useBackClosesDialog(open, onDismiss); // browserBack.e2e.ts
+  // The browser's Back closes the dialog and keeps the screen (signalDialog.e2e.ts, Back rows).
+  useBackClosesDialog(open, onDismiss);
 
   // The side not in front is inert and hidden: the page behind the open dialog, which its
   // aria-modal alone leaves to assistive technology, Tab and scripts; and the closed window while
