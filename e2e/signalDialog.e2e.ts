@@ -35,6 +35,19 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** From the cooldown's start to the Start control's return. */
 const cooldownMs = 7000;
 
+/** Forward after leaving opens the screen again, afresh: no dialog comes back with it. */
+async function expectForwardWithoutDialog(page: Page) {
+  await page.goForward({ waitUntil: 'commit' });
+  await expect.poll(() => path(page)).toBe('/predict');
+  expect(await snapshot(page)).toMatchObject({
+    screen: 'prediction',
+    predictionScreens: 1,
+    dialogsShown: 0,
+    progress: false,
+    start: 'Start',
+  });
+}
+
 test.describe("the browser's Back over the signal dialog", () => {
   test('own list: Back during the pause closes the dialog, and the number still comes', async ({
     page,
@@ -81,6 +94,7 @@ test.describe("the browser's Back over the signal dialog", () => {
     expect(await snapshot(page)).toMatchObject({ circle: '3.25x', dialogsOpen: 0 });
     await browserBack(page, sitesPath('ownList'));
     expect(await snapshot(page)).toMatchObject({ screen: 'sites', predictionScreens: 0 });
+    await expectForwardWithoutDialog(page);
   });
 
   test('admin contact: Back closes the spinner and the panel, and the cooldown runs', async ({
@@ -139,6 +153,7 @@ test.describe("the browser's Back over the signal dialog", () => {
     expect(await snapshot(page)).toMatchObject({ screen: 'prediction', dialogsOpen: 0 });
     await browserBack(page, sitesPath('adminContact'));
     expect(await snapshot(page)).toMatchObject({ screen: 'sites', predictionScreens: 0 });
+    await expectForwardWithoutDialog(page);
   });
 });
 
