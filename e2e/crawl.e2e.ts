@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { adminContactUrl } from '../app/lib/settings';
-import { addNumbers, pauseClock, pressBackKey, saveNumbers, siteNames } from './support/app';
+import {
+  addNumbers,
+  browserBack,
+  pauseClock,
+  pressBackKey,
+  saveNumbers,
+  siteNames,
+  sitesPath,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { installProbe, settleRequests, snapshot, tapControl } from './support/probe';
 import type { Snapshot } from './support/probe';
+import { currentRunMode } from './support/runMode';
 
 // Every site of the list, in order, on a virtual clock: each opening runs its signals from a fresh
 // start, and leaving it leaves nothing running.
@@ -40,12 +49,12 @@ async function openFresh(page: Page, site: string, idle: string) {
 }
 
 /**
- * Goes back to the site list by the title bar's arrow or, over an open dialog, by the browser's
- * back button; one virtual second later nothing of the screen runs or logs.
+ * Goes back to the site list by the title bar's arrow or by the browser's Back; one virtual second
+ * later nothing of the screen runs or logs.
  */
 async function leave(page: Page, site: string, by: 'arrow' | 'history' = 'arrow') {
   if (by === 'arrow') await tapControl(page, 'Back');
-  else await page.goBack({ waitUntil: 'commit' });
+  else await browserBack(page, sitesPath(currentRunMode()));
   const closed = await snapshot(page);
   expect(closed, `${site} closed`).toMatchObject({ screen: 'sites', predictionScreens: 0 });
   await page.clock.runFor(1000);
@@ -129,8 +138,17 @@ test('admin contact: every site ends its signals in the contact panel and starts
         circle: 'Connect VPN',
         cooldown: 'Cooldown: 6',
       });
-      // The second panel is left open, its cooldown running: the next opening must not inherit it.
-      if (signal === 2) break;
+      // The second panel is left open, its cooldown running: the browser's Back closes it and
+      // the screen stays; the next Back leaves, and the next opening must not inherit the cooldown.
+      if (signal === 2) {
+        await browserBack(page, '/predict');
+        expect(await snapshot(page), `${site}: Back over the panel`).toMatchObject({
+          screen: 'prediction',
+          dialogsOpen: 0,
+          cooldown: 'Cooldown: 6',
+        });
+        break;
+      }
       const way = ways[n % ways.length]!;
       if (way === 'Escape') await pressBackKey(page);
       else if (way === 'a tap outside') await page.mouse.click(20, 120);

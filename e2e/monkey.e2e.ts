@@ -4,7 +4,7 @@ import type { Page, Route, TestInfo } from '@playwright/test';
 
 import { adminContactUrl } from '../app/lib/settings';
 import type { RunMode } from '../app/lib/types';
-import { advance, openSite, pauseClock, pressBackKey } from './support/app';
+import { advance, browserBack, openSite, pauseClock, pressBackKey, sitesPath } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import {
   findControl,
@@ -240,6 +240,18 @@ class Model {
     if (this.opening) this.opening.dialog = null;
   }
 
+  /**
+   * The browser's Back on the prediction screen: over an open dialog it only closes the dialog,
+   * else it leaves the screen. True when it closed the screen.
+   */
+  historyBack(): boolean {
+    if (this.opening?.dialog) {
+      this.opening.dialog = null;
+      return false;
+    }
+    return this.leavePrediction();
+  }
+
   /** Back out of the prediction screen; true when it was shown. */
   leavePrediction(): boolean {
     if (this.screen !== 'prediction') return false;
@@ -465,8 +477,10 @@ class Monkey {
       case 'back': {
         if (this.model.screen === 'prediction' && rng.next() < 0.5) {
           this.note('history back');
-          await page.goBack({ waitUntil: 'commit' });
-          await this.check('history back', this.model.leavePrediction());
+          const closed = this.model.historyBack();
+          const path = this.model.screen === 'prediction' ? '/predict' : sitesPath(this.runMode);
+          await browserBack(page, path);
+          await this.check('history back', closed);
         } else {
           this.note('Escape');
           await pressBackKey(page);

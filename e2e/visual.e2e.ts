@@ -174,6 +174,15 @@ test.describe('the contact panel', () => {
     });
   }
 
+  test('on a phone on its side, at 844×390, looks as it should', async ({ page, runMode }) => {
+    test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openContactPanel(page);
+    await expect(screenParts(page).contactPanel).toBeVisible();
+    await advance(page, 250); // the label's measure, which comes on a timer
+    await expectLooks(page, 'contact-panel-844x390');
+  });
+
   test('darkens its button while pressed', async ({ page, runMode }) => {
     test.skip(runMode !== 'adminContact', 'the contact panel belongs to admin-contact launches');
     await openContactPanel(page);

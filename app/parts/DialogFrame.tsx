@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Modal, View } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { DialogFrameProps } from './dialogFrameProps';
@@ -48,10 +48,14 @@ export function DialogFrame({
         style={style}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-labelledby={titleId}>
+        <View role="dialog" aria-modal aria-labelledby={titleId} style={styles.content}>
           {children}
         </View>
       </Dialog>
     </Modal>
   );
 }
+
+// The view may shrink to the dialog's cap on its height, so that a content too high scrolls
+// inside it instead of hanging out of the dialog.
+const styles = StyleSheet.create({ content: { flexShrink: 1 } });

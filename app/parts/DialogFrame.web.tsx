@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
 import { useReducedMotion } from './ReducedMotion';
+import { useBackClosesDialog } from './useBackClosesDialog';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
@@ -30,6 +31,8 @@ export function DialogFrame({
   const reducedMotion = useReducedMotion();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
+  // The browser's Back closes the dialog and keeps the screen (signalDialog.e2e.ts, Back rows).
+  useBackClosesDialog(open, onDismiss);
 
   // The side not in front is inert and hidden: the page behind the open dialog, which its
   // aria-modal alone leaves to assistive technology, Tab and scripts; and the closed window while

@@ -4,12 +4,14 @@ import type { RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import type { LayoutChangeEvent, TextInstance, ViewInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactPanelSpace, panelShare } from './contactPanelSpace';
 import { DialogFrame } from './DialogFrame';
@@ -42,9 +44,15 @@ export function SignalDialog({
   returnFocusShows,
 }: SignalDialogProps) {
   const { width, height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
   const title = useRef<TextInstance>(null);
   const framed = dialog.form === 'framed';
   const showLoading = dialog.form !== 'framed' || dialog.showLoading;
+  const content = showLoading ? (
+    <SignalLoading titleRef={title} />
+  ) : (
+    <ContactPanel titleRef={title} windowWidth={width} onContact={onContact} />
+  );
 
   return (
     <DialogFrame
@@ -55,7 +63,7 @@ export function SignalDialog({
         framed
           ? [
               styles.framedDialog,
-              { maxWidth: width * 0.85, maxHeight: height * 0.4 },
+              { maxWidth: width * 0.85, maxHeight: framedMaxHeight(height, top + bottom) },
               !showLoading && styles.panelDialog,
             ]
           : styles.plainDialog
@@ -67,13 +75,19 @@ export function SignalDialog({
       returnFocusShows={returnFocusShows}
       testID="signal-dialog"
     >
-      {showLoading ? (
-        <SignalLoading titleRef={title} />
-      ) : (
-        <ContactPanel titleRef={title} windowWidth={width} onContact={onContact} />
-      )}
+      {framed ? <ScrollView style={styles.framedScroll}>{content}</ScrollView> : content}
     </DialogFrame>
   );
+}
+
+/**
+ * The framed dialog's cap on its height. The frame is as high as its content, so it stays within
+ * 40% of the window wherever the content fits in that. Where it does not (a phone on its side, a
+ * large font), the cap gives way to the window's height less the system bars, and past that the
+ * content scrolls.
+ */
+function framedMaxHeight(windowHeight: number, systemBars: number) {
+  return Math.max(windowHeight * 0.4, windowHeight - systemBars);
 }
 
 // Names the dialog after the text it shows, in either of its forms.
@@ -151,10 +165,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     margin: 0,
     marginHorizontal: 0,
+    // Paper's Android dialog keeps 44 above and below, which a margin of 0 does not override.
+    marginVertical: 0,
     borderRadius: 20,
     padding: 16,
     backgroundColor: palette.dialog,
   },
+  // Within the frame's cap; it scrolls only where the content is higher.
+  framedScroll: { flexGrow: 0 },
   panelDialog: { backgroundColor: palette.black },
   loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },

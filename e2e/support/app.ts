@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { titleBarText } from '../../app/lib/settings';
 import { bettingSites } from '../../app/lib/sites';
+import type { RunMode } from '../../app/lib/types';
 import { currentRunMode } from './runMode';
 
 /** The site list's names, top to bottom. */
@@ -70,6 +71,20 @@ export async function openPrediction(
   }
   await openSite(page, site);
   if (virtualClock) await pauseClock(page);
+}
+
+/** The site list's address: the first screen's own in admin-contact launches. */
+export function sitesPath(runMode: RunMode) {
+  return runMode === 'ownList' ? '/sites' : '/';
+}
+
+/**
+ * The browser's Back, waited out until the address reads `path`. Over an open dialog React
+ * Navigation keeps the screen and moves the browser forward again, a moment after the Back.
+ */
+export async function browserBack(page: Page, path: string) {
+  await page.goBack({ waitUntil: 'commit' });
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
 }
 
 /** The web's back key for the signal dialog: Escape, which the dialog takes as Android's back. */

@@ -19,6 +19,8 @@ const named = {
   yellow: '#FFEB3B',
   grey: '#616161',
   dialog: '#1F1F1F',
+  // Paper's backdrop from the theme's scheme: its neutral colour at 40%.
+  backdrop: 'rgba(44, 49, 55, 0.4)',
 };
 
 // Hidden from assistive technology behind an open dialog, yet drawn.
@@ -33,8 +35,10 @@ function background(element: ReactTestInstance): string | undefined {
   return undefined;
 }
 
+// A spinner takes its colour as a prop of its own, not in its style.
 const own = (element: ReactTestInstance, property: 'color' | 'borderColor') => {
-  const colour: unknown = StyleSheet.flatten(element.props.style)?.[property];
+  const colour: unknown =
+    StyleSheet.flatten(element.props.style)?.[property] ?? element.props[property];
   return typeof colour === 'string' ? colour.toUpperCase() : undefined;
 };
 
@@ -131,6 +135,34 @@ const rows: Row[] = [
     () => text('Signal Loading\nPlease wait...'),
   ],
   [
+    'the spinner of the plain dialog',
+    'color',
+    named.red,
+    atPrediction({ mode: 'ownList', then: signal }),
+    () => screen.getByLabelText('Loading signal', drawn),
+  ],
+  [
+    'the spinner of the framed dialog',
+    'color',
+    named.red,
+    atPrediction({ mode: 'adminContact', then: signal }),
+    () => screen.getByLabelText('Loading signal', drawn),
+  ],
+  [
+    'the backdrop of the plain dialog',
+    'background',
+    named.backdrop,
+    atPrediction({ mode: 'ownList', then: signal }),
+    () => screen.getByTestId('signal-dialog-backdrop', drawn),
+  ],
+  [
+    'the backdrop of the framed dialog',
+    'background',
+    named.backdrop,
+    atPrediction({ mode: 'adminContact', then: intoCooldown(5000) }),
+    () => screen.getByTestId('signal-dialog-backdrop', drawn),
+  ],
+  [
     'the framed dialog with the contact panel',
     'background',
     named.black,
@@ -199,6 +231,8 @@ describe('the named colours', () => {
   it.each(rows)('%s: %s is %s', async (_element, property, colour, reach, find) => {
     await reach();
     const element = find();
-    expect(property === 'background' ? background(element) : own(element, property)).toBe(colour);
+    expect(property === 'background' ? background(element) : own(element, property)).toBe(
+      colour.toUpperCase(),
+    );
   });
 });

@@ -1,0 +1,12 @@
+import { usePreventRemove } from '@react-navigation/native';
+
+/**
+ * While the dialog is open, a Back that would pop the screen closes the dialog instead, and the
+ * screen stays. On the web this is the browser's Back: React Navigation turns it into a pop, and
+ * when the pop is prevented it moves the browser forward again to the screen's own history entry,
+ * so the address stays too. The dialog has no history entry of its own, so Forward cannot reopen
+ * it, and a dialog closed any other way leaves nothing in the history to undo.
+ */
+export function useBackClosesDialog(open: boolean, close: () => void) {
+  usePreventRemove(open, close);
+}
