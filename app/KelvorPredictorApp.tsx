@@ -10,18 +10,24 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { TitleBar } from './parts/TitleBar';
 import type { BackArrowProps } from './parts/TitleBar';
+import { firstRoute, launchParams, routeNames } from './lib/routes';
+import type { RootStackParamList, RouteName } from './lib/routes';
 import { appTitle, launchRunMode } from './lib/settings';
-import type { RootStackParamList, RunMode } from './lib/types';
+import type { RunMode } from './lib/types';
 import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Each route's component, for the stack's `getComponent`: called when the route is first shown. */
-export type Screens = {
-  [Name in keyof RootStackParamList]: () => ComponentType<
-    NativeStackScreenProps<RootStackParamList, Name>
-  >;
+/** Each route's component, as the stack draws it. */
+export type ScreenComponents = {
+  [Name in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>;
 };
+
+/**
+ * Each route's component for the stack's `getComponent`, which calls it each time it draws the
+ * route, so the screen's code is loaded when the route is first shown.
+ */
+export type Screens = { [Name in RouteName]: () => ScreenComponents[Name] };
 
 /**
  * What the platform's entry hands the app: how each screen's code arrives (Android's one bundle,
@@ -45,6 +51,7 @@ export function KelvorPredictorApp({
   linking,
   initialMetrics,
 }: PlatformParts & { runMode?: RunMode }) {
+  const first = firstRoute(runMode);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme}>
@@ -55,23 +62,20 @@ export function KelvorPredictorApp({
           documentTitle={{ formatter: () => appTitle }}
         >
           <Stack.Navigator
-            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+            initialRouteName={first}
             screenOptions={{
               header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
               contentStyle: { backgroundColor: palette.black },
             }}
           >
-            <Stack.Screen
-              name="Numberlist"
-              getComponent={screens.Numberlist}
-              initialParams={{ runMode }}
-            />
-            <Stack.Screen
-              name="HomePage"
-              getComponent={screens.HomePage}
-              initialParams={{ runMode, series: [] }}
-            />
-            <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
+            {routeNames.map(<Name extends RouteName>(name: Name) => (
+              <Stack.Screen<Name>
+                key={name}
+                name={name}
+                getComponent={screens[name]}
+                initialParams={name === first ? launchParams(runMode) : undefined}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

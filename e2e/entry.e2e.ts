@@ -1,6 +1,7 @@
 import {
   addNumbers,
   advance,
+  laterChunkUrl,
   openSite,
   pauseClock,
   saveNumbers,
@@ -219,8 +220,7 @@ test.describe('on the web', () => {
   });
 
   test("requests the later screens' code before any press", async ({ page }) => {
-    const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
-    const requested = page.waitForRequest(laterChunk, { timeout: 10_000 });
+    const requested = page.waitForRequest(laterChunkUrl, { timeout: 10_000 });
     await page.goto('/');
     await requested;
   });

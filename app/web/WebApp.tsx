@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { KelvorPredictorApp } from '../KelvorPredictorApp';
+import { firstRoute, routeNames, routes } from '../lib/routes';
+import type { RootStackParamList } from '../lib/routes';
 import { launchRunMode } from '../lib/settings';
-import type { RootStackParamList } from '../lib/types';
 import { replayEarlyPresses } from './earlyInput';
-import { BackArrow, prefetchLaterScreens, screens } from './screens';
+import { BackArrow, prefetchLaterScreens, webScreens } from './screens';
 import { registerServiceWorker } from './serviceWorker';
 
-// The launch's first screen is the page's own address, whichever screen that is.
-const firstScreen: keyof RootStackParamList =
-  launchRunMode() === 'ownList' ? 'Numberlist' : 'HomePage';
+// The launch's first screen lives at the page's own address, whichever screen that is.
+const firstScreen = firstRoute(launchRunMode());
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
@@ -21,9 +21,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (route === undefined || route.name === firstScreen) return '/';
-    return route.name === 'PredictionPage' ? '/predict' : '/sites';
+    const shown = state.routes[state.index ?? state.routes.length - 1];
+    const name = routeNames.find((route) => route === shown?.name);
+    if (name === undefined || name === firstScreen) return '/';
+    return routes[name].path;
   },
 };
 
@@ -57,7 +58,7 @@ export function WebApp() {
   }, []);
   return (
     <KelvorPredictorApp
-      screens={screens}
+      screens={webScreens}
       BackArrow={BackArrow}
       linking={linking}
       initialMetrics={initialMetrics}

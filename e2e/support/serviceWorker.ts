@@ -3,6 +3,8 @@ import path from 'path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { serviceWorkerUrl } from '../../app/web/serviceWorker';
+
 /** Resolves once the page's origin has an activated worker, the state a second launch finds. */
 export function workerActivated(page: Page) {
   return page.evaluate(async () => {
@@ -61,5 +63,7 @@ export function appFiles(dir: string) {
     }
   };
   walk(dir);
-  return files.filter((f) => !['/sw.js', '/metadata.json'].includes(f) && !/\/\./.test(f)).sort();
+  return files
+    .filter((f) => ![serviceWorkerUrl, '/metadata.json'].includes(f) && !/\/\./.test(f))
+    .sort();
 }
