@@ -31,6 +31,7 @@ function entryScreens(runMode: RunMode) {
   try {
     let webScreens: (typeof WebScreensModule)['webScreens'] | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per run mode
       ({ webScreens } = require('../../app/web/screens') as typeof WebScreensModule);
     });
     return routeNames.filter((name) => webScreens?.[name]().name !== 'OnDemand');
