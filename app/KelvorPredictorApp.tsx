@@ -10,7 +10,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { TitleBar } from './parts/TitleBar';
 import type { BackArrowProps } from './parts/TitleBar';
-import { firstRoute, launchParams, routeNames } from './lib/routes';
+import { firstRoute, launchParams, routeNames, routes } from './lib/routes';
 import type { RootStackParamList, RouteName } from './lib/routes';
 import { appTitle, launchRunMode } from './lib/settings';
 import type { RunMode } from './lib/types';
@@ -30,9 +30,8 @@ export type ScreenComponents = {
 export type Screens = { [Name in RouteName]: () => ScreenComponents[Name] };
 
 /**
- * What the platform's entry hands the app: how each screen's code arrives (Android's one bundle,
- * the web's first-load bundle and chunk), the title bar's arrow, and on the web the page's address
- * and the insets a server render draws with.
+ * What each platform's entry hands the app: how each screen's code arrives, the title bar's arrow,
+ * and on the web the page's addresses and the insets that a server render draws with.
  */
 export type PlatformParts = {
   screens: Screens;
@@ -43,7 +42,7 @@ export type PlatformParts = {
   initialMetrics?: Metrics;
 };
 
-/** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
+/** The whole app: its providers and theme, and the stack, which opens on the run mode's first screen. */
 export function KelvorPredictorApp({
   runMode = launchRunMode(),
   screens,
@@ -51,7 +50,6 @@ export function KelvorPredictorApp({
   linking,
   initialMetrics,
 }: PlatformParts & { runMode?: RunMode }) {
-  const first = firstRoute(runMode);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme}>
@@ -62,7 +60,7 @@ export function KelvorPredictorApp({
           documentTitle={{ formatter: () => appTitle }}
         >
           <Stack.Navigator
-            initialRouteName={first}
+            initialRouteName={firstRoute(runMode)}
             screenOptions={{
               header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
               contentStyle: { backgroundColor: palette.black },
@@ -73,7 +71,7 @@ export function KelvorPredictorApp({
                 key={name}
                 name={name}
                 getComponent={screens[name]}
-                initialParams={name === first ? launchParams(runMode) : undefined}
+                initialParams={routes[name].firstIn === runMode ? launchParams(runMode) : undefined}
               />
             ))}
           </Stack.Navigator>
