@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import {
   addNumbers,
   advance,
@@ -217,6 +220,24 @@ test.describe('on the web', () => {
       await expect(screenParts(page).siteBanner).toBeVisible();
       await expect.poll(path).toBe(sites);
     }
+  });
+
+  test("loads the first screen's code, and not the other run mode's first screen", ({
+    runMode,
+  }) => {
+    // The build drops the other mode's branch only while the run mode is a literal there.
+    const dir = path.resolve('dist', runMode);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script src="\/([^"]+)"/g)].map(([, file]) =>
+      readFileSync(path.join(dir, `${file}`), 'utf8'),
+    );
+    expect(scripts).toHaveLength(1);
+    const [own, other] =
+      runMode === 'ownList'
+        ? ['Save Numbers', 'Choose Your Betting Site']
+        : ['Choose Your Betting Site', 'Save Numbers'];
+    expect(scripts[0]).toContain(own);
+    expect(scripts[0]).not.toContain(other);
   });
 
   test("requests the later screens' code before any press", async ({ page }) => {
