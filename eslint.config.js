@@ -30,11 +30,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parser: tsParser,
-      // Each file is linted in the first program that holds it: Android's, the web's, the tools'.
-      parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.web.json', './tsconfig.tools.json'],
-        tsconfigRootDir: __dirname,
-      },
+      // tsconfig.json names the three programs; each file is linted in the one that holds it.
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: { '@typescript-eslint': tsPlugin },
     rules: {
