@@ -5,6 +5,12 @@ const tsParser = require('@typescript-eslint/parser');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Imports of the web's wrapper (app/web), which nothing in app/ but the web's entry may make.
+const webWrapperImports = {
+  group: ['**/web/*', './web', '../web'],
+  message: 'app/web wraps the app; hand what the app needs in from app/main.web.tsx.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -24,6 +30,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parser: tsParser,
+      // tsconfig.json names the three programs; each file is linted in the one that holds it.
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: { '@typescript-eslint': tsPlugin },
@@ -41,7 +48,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Framework-free code: it must run under any JavaScript engine and in plain unit tests.
+    // The web wraps the app: only the web's entry reaches into the wrapper.
+    files: ['app/**'],
+    ignores: ['app/web/**', 'app/main.web.tsx', 'app/lib/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [webWrapperImports] }] },
+  },
+  {
+    // One entry for app/lib, because in a flat config a later entry's options for a rule replace
+    // an earlier one's. Framework-free code must run under any JavaScript engine and in plain unit
+    // tests, and like the rest of app/ it never reaches into the web's wrapper.
     files: ['app/lib/**'],
     rules: {
       'no-restricted-imports': [
@@ -59,24 +74,7 @@ module.exports = defineConfig([
               ],
               message: 'app/lib stays framework-free; pass platform services in as parameters.',
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The web wraps the app: only the web's entry reaches into the wrapper.
-    files: ['app/**'],
-    ignores: ['app/web/**', 'app/main.web.tsx', 'app/lib/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/web/*', './web', '../web'],
-              message: 'app/web wraps the app; hand what the app needs in from app/main.web.tsx.',
-            },
+            webWrapperImports,
           ],
         },
       ],

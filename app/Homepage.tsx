@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { telegramChannelHandle } from './lib/settings';
 import { bettingSites } from './lib/sites';
 import type { BettingSite, SitePicture } from './lib/sites';
-import type { RootStackParamList } from './lib/types';
+import type { RootStackParamList } from './lib/routes';
 import { RedBanner } from './parts/RedBanner';
 import { palette } from './theme';
 

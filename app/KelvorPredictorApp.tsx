@@ -10,23 +10,28 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { ReducedMotionProvider } from './parts/ReducedMotion';
 import { TitleBar } from './parts/TitleBar';
 import type { BackArrowProps } from './parts/TitleBar';
+import { firstRoute, launchParams, routeNames, routes } from './lib/routes';
+import type { RootStackParamList, RouteName } from './lib/routes';
 import { appTitle, launchRunMode } from './lib/settings';
-import type { RootStackParamList, RunMode } from './lib/types';
+import type { RunMode } from './lib/types';
 import { navigationTheme, palette, paperTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Each route's component, for the stack's `getComponent`: called when the route is first shown. */
-export type Screens = {
-  [Name in keyof RootStackParamList]: () => ComponentType<
-    NativeStackScreenProps<RootStackParamList, Name>
-  >;
+/** Each route's component, as the stack draws it. */
+export type ScreenComponents = {
+  [Name in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>;
 };
 
 /**
- * What the platform's entry hands the app: how each screen's code arrives (Android's one bundle,
- * the web's first-load bundle and chunk), the title bar's arrow, and on the web the page's address
- * and the insets a server render draws with.
+ * Each route's component for the stack's `getComponent`, which calls it each time it draws the
+ * route, so the screen's code is loaded when the route is first shown.
+ */
+export type Screens = { [Name in RouteName]: () => ScreenComponents[Name] };
+
+/**
+ * What each platform's entry hands the app: how each screen's code arrives, the title bar's arrow,
+ * and on the web the page's addresses and the insets that a server render draws with.
  */
 export type PlatformParts = {
   screens: Screens;
@@ -37,7 +42,7 @@ export type PlatformParts = {
   initialMetrics?: Metrics;
 };
 
-/** The whole app: theme, locale-free providers, the stack and its first screen for the run mode. */
+/** The whole app: its providers and theme, and the stack, which opens on the run mode's first screen. */
 export function KelvorPredictorApp({
   runMode = launchRunMode(),
   screens,
@@ -55,23 +60,20 @@ export function KelvorPredictorApp({
           documentTitle={{ formatter: () => appTitle }}
         >
           <Stack.Navigator
-            initialRouteName={runMode === 'ownList' ? 'Numberlist' : 'HomePage'}
+            initialRouteName={firstRoute(runMode)}
             screenOptions={{
               header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
               contentStyle: { backgroundColor: palette.black },
             }}
           >
-            <Stack.Screen
-              name="Numberlist"
-              getComponent={screens.Numberlist}
-              initialParams={{ runMode }}
-            />
-            <Stack.Screen
-              name="HomePage"
-              getComponent={screens.HomePage}
-              initialParams={{ runMode, series: [] }}
-            />
-            <Stack.Screen name="PredictionPage" getComponent={screens.PredictionPage} />
+            {routeNames.map(<Name extends RouteName>(name: Name) => (
+              <Stack.Screen<Name>
+                key={name}
+                name={name}
+                getComponent={screens[name]}
+                initialParams={routes[name].firstIn === runMode ? launchParams(runMode) : undefined}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </ReducedMotionProvider>

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar, useMessageBar } from './parts/MessageBar';
 
 import { readNumber, shortestForm } from './lib/numberText';
-import type { NumberSeries, RootStackParamList } from './lib/types';
+import type { RootStackParamList } from './lib/routes';
+import type { NumberSeries } from './lib/types';
 import { palette } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'> & {

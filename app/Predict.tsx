@@ -30,7 +30,7 @@ import {
 } from './lib/prediction';
 import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
-import type { RootStackParamList } from './lib/types';
+import type { RootStackParamList } from './lib/routes';
 import { RedBanner } from './parts/RedBanner';
 import { useReducedMotion } from './parts/ReducedMotion';
 import { SignalDialog } from './parts/SignalDialog';

@@ -3,18 +3,15 @@ import type * as HomepageModule from './Homepage';
 import type * as NumberListModule from './NumberList';
 import type * as PredictModule from './Predict';
 
-// One bundle on Android: start-up evaluates only the first screen's module, and each other screen
-// is required when first shown.
-function atFirstUse<Screen>(load: () => Screen): () => Screen {
-  let screen: Screen | null = null;
-  return () => (screen ??= load());
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports -- each evaluated on first use */
-/** Each route's component in Android's one bundle, for the stack's `getComponent`. */
-export const screens: Screens = {
-  Numberlist: atFirstUse(() => (require('./NumberList') as typeof NumberListModule).Numberlist),
-  HomePage: atFirstUse(() => (require('./Homepage') as typeof HomepageModule).HomePage),
-  PredictionPage: atFirstUse(() => (require('./Predict') as typeof PredictModule).PredictionPage),
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs when first shown */
+/**
+ * Each route's component in Android's one bundle. Start-up runs only the first screen's module:
+ * Metro runs a module at its first `require` and hands back the same exports after that. A route
+ * of the table that is missing here fails the type-check.
+ */
+export const androidScreens: Screens = {
+  Numberlist: () => (require('./NumberList') as typeof NumberListModule).Numberlist,
+  HomePage: () => (require('./Homepage') as typeof HomepageModule).HomePage,
+  PredictionPage: () => (require('./Predict') as typeof PredictModule).PredictionPage,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,10 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import {
   addNumbers,
   advance,
+  laterChunkUrl,
   openSite,
   pauseClock,
   saveNumbers,
@@ -218,9 +222,26 @@ test.describe('on the web', () => {
     }
   });
 
+  test("loads the first screen's code, and not the other run mode's first screen", ({
+    runMode,
+  }) => {
+    // The build drops the other mode's branch only while the run mode is a literal there.
+    const dir = path.resolve('dist', runMode);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script src="\/([^"]+)"/g)].map(([, file]) =>
+      readFileSync(path.join(dir, `${file}`), 'utf8'),
+    );
+    expect(scripts).toHaveLength(1);
+    const [own, other] =
+      runMode === 'ownList'
+        ? ['Save Numbers', 'Choose Your Betting Site']
+        : ['Choose Your Betting Site', 'Save Numbers'];
+    expect(scripts[0]).toContain(own);
+    expect(scripts[0]).not.toContain(other);
+  });
+
   test("requests the later screens' code before any press", async ({ page }) => {
-    const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
-    const requested = page.waitForRequest(laterChunk, { timeout: 10_000 });
+    const requested = page.waitForRequest(laterChunkUrl, { timeout: 10_000 });
     await page.goto('/');
     await requested;
   });

@@ -2,6 +2,7 @@ import path from 'path';
 
 import type { Page, Response } from '@playwright/test';
 
+import { laterChunkFile } from '../app/web/laterChunk';
 import {
   advance,
   expectOfflineFallback,
@@ -120,7 +121,7 @@ test.describe('the cache', () => {
     for (const pattern of [
       /^\/index\.html$/,
       /^\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/,
-      /^\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/,
+      laterChunkFile('^/_expo/static/js/web/'),
       /^\/assets\/assets\/fonts\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
       /^\/assets\/assets\/corvane\.[0-9a-f]+\.gif$/,
       // The animation box's still frame, for a setting turned on while offline.

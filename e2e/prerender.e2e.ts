@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { titleBarText } from '../app/lib/settings';
 import type { RunMode } from '../app/lib/types';
-import { screenParts } from './support/app';
+import { laterChunkUrl, screenParts } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The export's index.html holds the first screen, painted before any script runs; the bundle
@@ -338,7 +338,7 @@ test.describe('a later screen whose code cannot be fetched', () => {
 
   test('says so, and loads on the next try', async ({ page, runMode }) => {
     let offline = true;
-    await page.route(/\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/, (route) =>
+    await page.route(laterChunkUrl, (route) =>
       offline ? route.abort('internetdisconnected') : route.continue(),
     );
     await page.goto('/');
@@ -364,7 +364,6 @@ test.describe('a later screen whose code cannot be fetched', () => {
 });
 
 test.describe('a later screen whose code is on its way', () => {
-  const laterChunk = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
   const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading screen' });
 
   /** Opens the first later screen: the site list, or the prediction screen of an admin launch. */
@@ -377,7 +376,7 @@ test.describe('a later screen whose code is on its way', () => {
     page,
     runMode,
   }) => {
-    await page.route(laterChunk, async (route) => {
+    await page.route(laterChunkUrl, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.continue();
     });
@@ -396,7 +395,7 @@ test.describe('a later screen whose code is on its way', () => {
     // enough for a spinner to show without the 300 ms wait.
     let pressed = () => {};
     const press = new Promise<void>((resolve) => (pressed = resolve));
-    await page.route(laterChunk, async (route) => {
+    await page.route(laterChunkUrl, async (route) => {
       await press;
       await new Promise((resolve) => setTimeout(resolve, 50));
       await route.continue();

@@ -7,11 +7,15 @@
 // keeps V8's lazy compiling, so nothing is added before its first run.
 const fs = require('fs');
 const path = require('path');
+const { loadAppModule } = require('./appModule');
 
 const eagerHint = '//# allFunctionsCalledOnLoad';
 
+const { laterChunkFile } = /** @type {typeof import('../app/web/laterChunk')} */ (
+  loadAppModule('app/web/laterChunk.ts')
+);
 /** The later screens' chunk, by the name Metro gives it in a web export. */
-const laterChunk = /^laterScreens-[0-9a-f]+\.js$/;
+const laterChunk = laterChunkFile();
 
 /**
  * Puts the compile hint on the first line of the web export's later-screens chunk, once, and

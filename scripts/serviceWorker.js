@@ -7,10 +7,14 @@
 // From the command line: `node scripts/serviceWorker.js <dist/mode>`, to rerun this step alone.
 const fs = require('fs');
 const path = require('path');
-
+const { loadAppModule } = require('./appModule');
 const { screenshotFolder } = require('./webManifest');
 
-const workerFile = 'sw.js';
+const { serviceWorkerUrl } = /** @type {typeof import('../app/web/serviceWorker')} */ (
+  loadAppModule('app/web/serviceWorker.ts')
+);
+/** The worker's file, at the export's root where the page registers it. */
+const workerFile = serviceWorkerUrl.replace(/^\//, '');
 
 /**
  * Writes `<dir>/sw.js` and says so; resolves with the number and total bytes of the files it precaches.

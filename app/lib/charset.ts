@@ -4,7 +4,7 @@ import { parse as parseContentType } from 'content-type';
 export type TextDecoderClass = new (label: string) => { decode(bytes: Uint8Array): string };
 
 /** The engine's own `TextDecoder`, or null on an engine that has none. */
-export function engineTextDecoder(): TextDecoderClass | null {
+function engineTextDecoder(): TextDecoderClass | null {
   const { TextDecoder } = globalThis as { TextDecoder?: TextDecoderClass };
   return typeof TextDecoder === 'function' ? TextDecoder : null;
 }

@@ -15,13 +15,3 @@ export type MockRecord = {
   takeoff: string;
   won: string;
 };
-
-/** Every screen after the number list receives the run mode and the series. */
-type ScreenParams = { runMode: RunMode; series: NumberSeries };
-
-/** The navigation stack's routes; route names equal component names. */
-export type RootStackParamList = {
-  Numberlist: { runMode: RunMode };
-  HomePage: ScreenParams;
-  PredictionPage: ScreenParams;
-};

@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { KelvorPredictorApp } from '../KelvorPredictorApp';
+import { firstRoute, routeNames, routes } from '../lib/routes';
+import type { RootStackParamList } from '../lib/routes';
 import { launchRunMode } from '../lib/settings';
-import type { RootStackParamList } from '../lib/types';
 import { replayEarlyPresses } from './earlyInput';
-import { BackArrow, prefetchLaterScreens, screens } from './screens';
+import { BackArrow, prefetchLaterScreens, webScreens } from './screens';
 import { registerServiceWorker } from './serviceWorker';
 
-// The launch's first screen is the page's own address, whichever screen that is.
-const firstScreen: keyof RootStackParamList =
-  launchRunMode() === 'ownList' ? 'Numberlist' : 'HomePage';
+// The launch's first screen lives at the page's own address, whichever screen that is.
+const firstScreen = firstRoute(launchRunMode());
 
 /**
  * The browser's history follows the stack, but nothing is read back from the address: a reload
@@ -21,15 +21,16 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (route === undefined || route.name === firstScreen) return '/';
-    return route.name === 'PredictionPage' ? '/predict' : '/sites';
+    const shown = state.routes[state.index ?? state.routes.length - 1];
+    const name = routeNames.find((route) => route === shown?.name);
+    if (name === undefined || name === firstScreen) return '/';
+    return routes[name].path;
   },
 };
 
 /**
- * Without metrics the provider renders nothing until it has measured the page, so a prerendered
- * page would be empty; a browser reports no insets before that measure either.
+ * Without metrics the provider draws nothing until it has measured the page, so a prerendered page
+ * would be empty. Before that measure, a browser reports no insets either.
  */
 const initialMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -38,11 +39,12 @@ const initialMetrics: Metrics = {
 
 /** The app as the web page runs it: the web's screens, address and insets handed in. */
 export function WebApp() {
-  // A parent's effects run after its children's, so this waits for the first screen's commit and
-  // effects; the timeout then keeps the chunk from competing with drawing or hydrating it, and the
-  // first press on a site waits on no network. The chunk is only fetched: its code runs when a
-  // later screen first opens. Presses made on the prerendered page before it hydrated take effect
-  // then too. The worker registers itself later still, once the page is idle.
+  // React runs a parent's effects after its children's, so this one runs once the first screen has
+  // committed and run its effects. The timeout lets the page draw or hydrate that screen before
+  // the chunk's fetch competes with it. The fetch starts this early so that the first press on a
+  // site waits on no network. Only the fetch starts here: the chunk's code runs when a later
+  // screen first opens. The presses made on the prerendered page before hydration are replayed
+  // here too. The worker registers itself later still, once the page is idle.
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
@@ -57,7 +59,7 @@ export function WebApp() {
   }, []);
   return (
     <KelvorPredictorApp
-      screens={screens}
+      screens={webScreens}
       BackArrow={BackArrow}
       linking={linking}
       initialMetrics={initialMetrics}

@@ -6,15 +6,20 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { palette } from '../theme';
 
-/** A screen for the stack's `getComponent`, or a part only later screens show. */
-type LaterComponent<P extends object> = () => ComponentType<P>;
+/**
+ * A function that hands back a component, as the stack's `getComponent` takes it. The component
+ * draws the screen, or a part that only later screens show.
+ */
+type GetComponent<P extends object> = () => ComponentType<P>;
 
 /**
- * A component whose module is a chunk of its own, fetched and evaluated on first use (the web's
- * wrapper fetches the chunk ahead, WebApp.tsx). Until it has arrived it draws `whileWaiting` (for a
- * screen, a spinner once it has waited `waitBeforeSpinner`); once it has, every new instance draws
- * it at once. A fetch that fails draws `whenFailed` (for a screen, a line saying so and a way to
- * try again); the next opening tries again too.
+ * Makes a component whose code is in a chunk of its own, and returns its `GetComponent`. The
+ * component fetches and runs the chunk when it is first drawn; the web's wrapper fetches it sooner
+ * (WebApp.tsx). Until the chunk has arrived it draws `whileWaiting`: for a screen, a spinner once
+ * the wait passes `waitBeforeSpinner`. Once the chunk has arrived, each new instance draws the
+ * component at once. If the fetch
+ * fails it draws `whenFailed`: for a screen, a line that says so and a button to try again. The
+ * next opening tries again too.
  */
 export function inChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -22,7 +27,7 @@ export function inChunk<P extends object>(
     whenFailed = screenFailed,
     whileWaiting = screenWaiting,
   }: { whenFailed?: (retry: () => void) => ReactNode; whileWaiting?: () => ReactNode } = {},
-): LaterComponent<P> {
+): GetComponent<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchChunk = () =>
@@ -56,9 +61,9 @@ export function inChunk<P extends object>(
 }
 
 /** How long a later screen's code may take before the screen shows that it is on its way. */
-export const waitBeforeSpinner = 300;
+const waitBeforeSpinner = 300;
 
-// A fast arrival shows nothing, so a spinner never flashes up for a moment.
+// Draw nothing while the code arrives quickly, so a spinner never flashes up for a moment.
 function screenWaiting() {
   return <Waiting />;
 }
@@ -77,8 +82,8 @@ function Waiting() {
   );
 }
 
-// What a screen whose code could not be fetched shows instead. The site list after "Save Numbers"
-// has no way back, so the screen itself offers the next try.
+// Draw this when a screen's code could not be fetched. The site list after "Save Numbers" has no
+// way back, so the screen itself offers the next try.
 function screenFailed(retry: () => void) {
   return (
     <View style={styles.failed}>

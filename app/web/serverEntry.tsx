@@ -1,10 +1,13 @@
-// Bundled by scripts/prerender.js for Node: renders the first screen of the build's run mode
-// through the very registry the browser bundle runs, so the markup is what hydration expects.
+// scripts/prerender.js bundles this file for Node. It renders the first screen of the build's run
+// mode through the same registry that the browser bundle runs, so the markup is what hydration
+// expects.
 import AppRegistry from 'expo/build/launch/AppRegistry.web';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
-import '../main';
+// The web's entry, by its full name: `../main` would read as Android's main.tsx to a reader and
+// to the Android type-check.
+import '../main.web';
 
 type RenderedPage = { html: string; css: string; styleId: string };
 

@@ -1,6 +1,6 @@
 type Registration = ServiceWorkerRegistration;
 
-/** Where an exported page finds its worker (scripts/serviceWorker.js writes it there). */
+/** The worker's address in an exported page: scripts/serviceWorker.js writes the worker there. */
 export const serviceWorkerUrl = '/sw.js';
 
 /**

@@ -4,7 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import { titleBarText } from '../../app/lib/settings';
 import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
+import { laterChunkFile } from '../../app/web/laterChunk';
 import { currentRunMode } from './runMode';
+
+/** The address of the later screens' chunk in a web export. */
+export const laterChunkUrl = laterChunkFile('/_expo/static/js/web/');
 
 /** The site list's names, top to bottom. */
 export const siteNames = bettingSites.map((site) => site.name);

@@ -3,6 +3,8 @@ import path from 'path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { serviceWorkerUrl } from '../../app/web/serviceWorker';
+
 /** Resolves once the page's origin has an activated worker, the state a second launch finds. */
 export function workerActivated(page: Page) {
   return page.evaluate(async () => {
@@ -72,6 +74,6 @@ export function exportFiles(dir: string) {
  * build's notes and the install sheet's screenshots.
  */
 export function appFiles(dir: string) {
-  const notApp = ['/sw.js', '/metadata.json', ...installSheetFiles];
+  const notApp = [serviceWorkerUrl, '/metadata.json', ...installSheetFiles];
   return exportFiles(dir).filter((f) => !notApp.includes(f) && !/\/\./.test(f));
 }

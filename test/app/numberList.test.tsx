@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
-import type { RootStackParamList } from '../../app/lib/types';
+import type { RootStackParamList } from '../../app/lib/routes';
 import { Numberlist } from '../../app/NumberList';
 import { BackArrowIcon } from '../../app/parts/BackArrowIcon';
-import { screens } from '../../app/screens';
+import { androidScreens } from '../../app/screens';
 import { addNumbers, advance, renderApp } from '../support/app';
 
 const rows = () => screen.queryAllByText(/^\d/).map((row) => row.props.children);
@@ -122,7 +122,7 @@ describe('Numberlist', () => {
     render(
       <KelvorPredictorApp
         runMode="ownList"
-        screens={{ ...screens, Numberlist: () => TypedBefore }}
+        screens={{ ...androidScreens, Numberlist: () => TypedBefore }}
         BackArrow={BackArrowIcon}
       />,
     );

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs'
 import { tmpdir } from 'os';
 import path from 'path';
 
+import { laterChunkName } from '../../app/web/laterChunk';
+
 // The web export marks its later-screens chunk, and only that one, for eager compiling
 // (scripts/compileHints.js); the chunk's source map must still name the right lines.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,7 +12,7 @@ const { hintEagerCompile } = require('../../scripts/compileHints') as {
 };
 
 const hint = '//# allFunctionsCalledOnLoad';
-const later = 'laterScreens-0a1b2c.js';
+const later = `${laterChunkName}-0a1b2c.js`;
 const main = 'main-3d4e5f.js';
 
 let outDir = '';
@@ -50,7 +52,7 @@ describe('hintEagerCompile', () => {
 
   it.each([
     ['no later chunk', [main], 'found 0'],
-    ['two later chunks', [later, 'laterScreens-99aa.js'], 'found 2'],
+    ['two later chunks', [later, `${laterChunkName}-99aa.js`], 'found 2'],
   ])('refuses an export with %s', (_, names, message) => {
     rmSync(scripts(), { recursive: true });
     mkdirSync(scripts(), { recursive: true });

@@ -5,7 +5,7 @@ import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
 import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
 import { BackArrowIcon } from '../../app/parts/BackArrowIcon';
-import { screens } from '../../app/screens';
+import { androidScreens } from '../../app/screens';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -15,7 +15,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
  */
 export function renderApp(runMode: RunMode) {
   return render(
-    <KelvorPredictorApp runMode={runMode} screens={screens} BackArrow={BackArrowIcon} />,
+    <KelvorPredictorApp runMode={runMode} screens={androidScreens} BackArrow={BackArrowIcon} />,
   );
 }
 
