@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useReducer } from 'react';
 import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ViewInstance } from 'react-native';
-import { Button, FAB, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBar } from './parts/MessageBar';
@@ -22,9 +21,10 @@ import {
 import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/types';
+import { ActionArea } from './parts/ActionArea';
 import { RedBanner } from './parts/RedBanner';
 import { SignalDialog } from './parts/SignalDialog';
-import { palette, paperTheme } from './theme';
+import { palette } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
@@ -39,7 +39,6 @@ export function PredictionPage({ route }: Props) {
     openedPredictionState(runMode, series),
   );
   const { isMounted } = useScreenLifetime();
-  const actionArea = useRef<ViewInstance>(null);
 
   // The pause lives exactly as long as the sequence; leaving the screen cancels it.
   useEffect(() => {
@@ -103,31 +102,12 @@ export function PredictionPage({ route }: Props) {
       >
         <ColumnHead />
         <ResultCircle text={circle.text} look={circle.look} />
-        {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
-        <View ref={actionArea} tabIndex={-1} style={styles.actionArea} testID="action-area">
-          {state.inCooldown ? (
-            <Button
-              mode="contained"
-              disabled
-              style={styles.cooldownButton}
-              contentStyle={styles.actionContent}
-              labelStyle={styles.cooldownLabel}
-              testID="cooldown-button"
-            >
-              {actionLabel(state)}
-            </Button>
-          ) : (
-            <FAB
-              label={actionLabel(state)}
-              onPress={onStartPressed}
-              customSize={actionHeight}
-              color={palette.black}
-              style={styles.fab}
-              theme={fabTheme}
-              testID="start-button"
-            />
-          )}
-        </View>
+        <ActionArea
+          inCooldown={state.inCooldown}
+          label={actionLabel(state)}
+          onStart={onStartPressed}
+          dialogClosed={state.dialog?.open === false}
+        />
         <View style={styles.progressSlot}>
           {state.isLoading ? (
             <ProgressBar
@@ -146,8 +126,6 @@ export function PredictionPage({ route }: Props) {
           dialog={state.dialog}
           onDismiss={onDialogDismissed}
           onContact={onContactPressed}
-          returnFocusTo={actionArea}
-          returnFocusShows={state.inCooldown}
         />
       )}
       <MessageBar
@@ -201,12 +179,7 @@ const JoinLine = memo(function JoinLine() {
   return <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>;
 });
 
-const actionHeight = 50;
 const contentEnd = 24;
-
-const fabTheme = {
-  fonts: { labelLarge: { ...paperTheme.fonts.labelLarge, fontSize: 15 } },
-};
 
 const circleLooks = StyleSheet.create({
   value: { color: palette.redText, fontSize: 35 },
@@ -242,11 +215,6 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  actionArea: { width: '50%', marginTop: 30, height: actionHeight, justifyContent: 'center' },
-  actionContent: { height: actionHeight },
-  cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
-  cooldownLabel: { color: palette.yellow },
-  fab: { backgroundColor: palette.lightGreen },
   progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
   join: { marginTop: 30, color: palette.white },
 });

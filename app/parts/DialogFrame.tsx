@@ -18,16 +18,16 @@ export function DialogFrame({
   titleId,
   title,
   shows,
-  returnFocusTo,
   testID,
   children,
 }: DialogFrameProps) {
-  // TalkBack into the dialog and onto each new content; back to the screen once it closes, since
-  // the window it was in is gone.
+  // TalkBack moves into the dialog as it opens, and onto each new content. The screen takes it
+  // back once the dialog closes.
   useEffect(() => {
-    const target = open ? title.current : returnFocusTo.current;
-    if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-  }, [open, shows, title, returnFocusTo]);
+    if (open && title.current !== null) {
+      AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+    }
+  }, [open, shows, title]);
   return (
     <Modal
       transparent
