@@ -127,6 +127,10 @@ const rows: Row[] = [
         if (message.type() === 'warning') warnings.push(message.text());
       };
       page.on('console', onConsole);
+      // Chromium checks aria-hidden against the focus only while it keeps an accessibility tree,
+      // as it does for a screen reader: the row asks for one as the dialog opens.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Accessibility.enable');
       // Where the focus is when the window first holds the dialog: read before that paints.
       await page.evaluate(() => {
         const observer = new MutationObserver(() => {
@@ -139,6 +143,7 @@ const rows: Row[] = [
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });
       await startByKeyboard(page);
+      await cdp.send('Accessibility.getFullAXTree');
       const atFirstPaint = await page.evaluate(
         () => (window as unknown as { focusAtFirstPaint?: string }).focusAtFirstPaint,
       );
@@ -151,6 +156,7 @@ const rows: Row[] = [
       }
       await finishSignal(page, runMode);
       // Chromium warns when the page behind is hidden while the focus is still on it.
+      await cdp.detach();
       page.off('console', onConsole);
       expect(warnings).toEqual([]);
     },

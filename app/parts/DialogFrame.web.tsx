@@ -37,16 +37,19 @@ export function DialogFrame({
     giveWindowBack.current?.();
     // The Modal gives the role only once the fade-in has ended.
     dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
-    // The focus goes in before the page behind is hidden: Chromium refuses aria-hidden on an
-    // element that holds the focus.
+    // The focus goes in within the commit that opens the dialog, before the page behind is
+    // hidden: Chromium refuses aria-hidden on an element that still holds the focus, and warns.
     firstControl(dialog).focus(); // row "focus in at once"
-    const givePageBack = setAside(pageBehind(dialog)); // rows "inert: the page behind", "hidden: …"
+    // Rows "inert: the page behind" and "hidden: the page behind".
+    const givePageBack = setAside(pageBehind(dialog));
     return () => {
       givePageBack();
       // The closing window goes aside at once, in the commit that closes it, before the screen's
       // own effects hand the focus back: the Modal's trap stays active until the fade-out ends
       // and would pull the focus back into the window.
-      giveWindowBack.current = setAside(windowOf(dialog)); // rows "inert: the closing window", …
+      // Rows "inert: the closing window", "hidden: the closing window" and "focus back: Tab
+      // during the fade-out".
+      giveWindowBack.current = setAside(windowOf(dialog));
     };
   }, [open]);
 
@@ -59,7 +62,8 @@ export function DialogFrame({
   useEffect(() => {
     if (!open) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      // The Modal's own Escape waits for the fade-in to end.
+      // The Modal's own Escape waits for the fade-in to end. Other keys keep their default (row
+      // "other keys left alone").
       if (event.key === 'Escape') onDismiss(); // row "Escape at once"
       const dialog = element(frame);
       if (dialog !== null) keepTabInside(event, dialog); // row "Tab among the controls"

@@ -1,7 +1,8 @@
 /**
- * Takes each element away from the user: `inert` keeps Tab, clicks and scripts' focus out of it,
- * and `aria-hidden` keeps it from screen readers, which `inert` alone does not do in every
- * browser. Returns the function that gives the elements back.
+ * Takes the elements away from the user while a dialog is in front, and returns the function
+ * that gives them back. `inert` keeps Tab, taps and a script's focus out of them. `aria-hidden`
+ * takes them out of the accessibility tree, because not every reader of that tree (Playwright's
+ * among them) leaves out what is inert.
  */
 export function setAside(elements: Element[]): () => void {
   for (const element of elements) {
