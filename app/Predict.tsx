@@ -50,9 +50,9 @@ export function PredictionPage({ route }: Props) {
     return () => clearTimeout(pause);
   }, [state.isLoading, state.runMode]);
 
-  // The timer lives exactly as long as the cooldown: each one begun gets a fresh timer, and the
-  // tick that ends it, or leaving the screen, clears it. Timers stand still in the background, so
-  // the return to the foreground reads the clock too.
+  // Each cooldown gets a timer of its own. The tick that ends the cooldown clears it, and so does
+  // leaving the screen. Timers stand still while the app is in the background, so the return to
+  // the foreground reads the clock too.
   useEffect(() => {
     if (!state.inCooldown) return undefined;
     const read = () => dispatch({ type: 'tick', now: Date.now() });
@@ -66,8 +66,8 @@ export function PredictionPage({ route }: Props) {
     };
   }, [state.inCooldown, state.cooldownBegan]);
 
-  // Each press of the contact button opens the link once; the dialog it closed is drawn closed
-  // in the same commit, so the link never opens under an open dialog.
+  // Each press of the contact button opens the link once. The press closes the dialog in the same
+  // commit, so the link never opens under an open dialog.
   useEffect(() => {
     if (state.contactLinkRequests > 0) void openContactLink(isMounted);
   }, [state.contactLinkRequests, isMounted]);
@@ -146,10 +146,10 @@ async function openContactLink(isMounted: () => boolean) {
   }
 }
 
-// The screen redraws on each of its events, a press and a cooldown tick alike. The parts below
-// change with few of them or none, so they keep their drawing: a press then redraws only the
-// action area, the progress slot and the dialog, which matters most on a launch's first press,
-// when each part drawn runs its code for the first time.
+// The screen redraws on each of its events, a press or a cooldown tick. The parts below seldom
+// change, so memo keeps their drawing, and a press redraws only the action area, the progress
+// slot and the dialog. This matters most on a launch's first press, when each part that draws
+// runs its code for the first time.
 const ColumnHead = memo(function ColumnHead() {
   return (
     <>

@@ -5,10 +5,10 @@ import { Dialog } from 'react-native-paper';
 import type { DialogFrameProps } from './dialogFrameProps';
 
 /**
- * A window of its own over the app's: TalkBack keeps to it and the back key comes to it as
- * `onRequestClose`. Its content is drawn in the same commit as the screen. The window fades in
- * and out itself, and from the moment it closes the screen behind takes touches and the back key.
- * Mount it with the dialog's first opening.
+ * React Native's Modal: a window of its own over the app's. TalkBack keeps to it, and the back
+ * key reaches it as `onRequestClose`. Its content draws in the same commit as the screen. The
+ * window fades in and out by itself; from the moment it closes, the screen behind takes touches
+ * and the back key again. Mount it with the dialog's first opening.
  */
 export function DialogFrame({
   open,

@@ -64,7 +64,7 @@ export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps
   );
 }
 
-// Names the dialog after the text it shows, in either of its forms.
+// The id of the text that names the dialog, in either of its forms.
 const dialogTitleId = 'signal-dialog-title';
 
 function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
