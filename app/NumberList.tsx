@@ -84,7 +84,9 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
       <View style={styles.field}>
         <TextInput
           mode="outlined"
-          label="Enter a number"
+          // The input carries the name; the floating label only draws it, twice over (Paper
+          // cross-fades two copies), so screen readers skip the drawn text.
+          label={<Text aria-hidden>Enter a number</Text>}
           accessibilityLabel="Enter a number"
           value={state.text}
           onChangeText={(text) => setState((s) => ({ ...s, text }))}

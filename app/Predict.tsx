@@ -1,24 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  AppState,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import type { ViewInstance } from 'react-native';
-import { Button, FAB, ProgressBar } from 'react-native-paper';
+import { memo, useCallback, useEffect, useReducer } from 'react';
+import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBar } from './parts/MessageBar';
 
 import { makeGet } from './lib/http';
-import { heightForLabel } from './lib/labelRoom';
 import { debugLog, errorText } from './lib/log';
 import { generateMockData } from './lib/mockData';
 import {
@@ -31,10 +21,11 @@ import {
 import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/routes';
+import { ActionArea } from './parts/ActionArea';
 import { RedBanner } from './parts/RedBanner';
 import { useReducedMotion } from './parts/ReducedMotion';
 import { SignalDialog } from './parts/SignalDialog';
-import { palette, paperTheme } from './theme';
+import { palette } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
@@ -47,12 +38,10 @@ const still = require('../assets/still-curve.png');
 export function PredictionPage({ route }: Props) {
   const { runMode, series } = route.params;
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
   const [state, dispatch] = useReducer(predictionReducer, null, () =>
     openedPredictionState(runMode, series),
   );
   const { isMounted } = useScreenLifetime();
-  const actionArea = useRef<ViewInstance>(null);
 
   // The pause lives exactly as long as the sequence; leaving the screen cancels it.
   useEffect(() => {
@@ -64,9 +53,9 @@ export function PredictionPage({ route }: Props) {
     return () => clearTimeout(pause);
   }, [state.isLoading, state.runMode]);
 
-  // The timer lives exactly as long as the cooldown: each one begun gets a fresh timer, and the
-  // tick that ends it, or leaving the screen, clears it. Timers stand still in the background, so
-  // the return to the foreground reads the clock too.
+  // Each cooldown gets a timer of its own. The tick that ends the cooldown clears it, and so does
+  // leaving the screen. Timers stand still while the app is in the background, so the return to
+  // the foreground reads the clock too.
   useEffect(() => {
     if (!state.inCooldown) return undefined;
     const read = () => dispatch({ type: 'tick', now: Date.now() });
@@ -80,8 +69,8 @@ export function PredictionPage({ route }: Props) {
     };
   }, [state.inCooldown, state.cooldownBegan]);
 
-  // Each press of the contact button opens the link once; the dialog it closed is drawn closed
-  // in the same commit, so the link never opens under an open dialog.
+  // Each press of the contact button opens the link once. The press closes the dialog in the same
+  // commit, so the link never opens under an open dialog.
   useEffect(() => {
     if (state.contactLinkRequests > 0) void openContactLink(isMounted);
   }, [state.contactLinkRequests, isMounted]);
@@ -116,36 +105,12 @@ export function PredictionPage({ route }: Props) {
       >
         <ColumnHead />
         <ResultCircle text={circle.text} look={circle.look} />
-        {/* Holds the focus during the cooldown, whose button takes none and is not announced. */}
-        <View ref={actionArea} tabIndex={-1} style={styles.actionArea} testID="action-area">
-          {state.inCooldown ? (
-            <Button
-              mode="contained"
-              disabled
-              style={styles.cooldownButton}
-              contentStyle={styles.actionContent}
-              labelStyle={styles.cooldownLabel}
-              testID="cooldown-button"
-            >
-              {actionLabel(state)}
-            </Button>
-          ) : (
-            <FAB
-              label={actionLabel(state)}
-              onPress={onStartPressed}
-              customSize={heightForLabel({
-                height: actionHeight,
-                lineHeight: fabLabel.lineHeight,
-                lines: fabLabelLines,
-                fontScale,
-              })}
-              color={palette.black}
-              style={styles.fab}
-              theme={fabTheme}
-              testID="start-button"
-            />
-          )}
-        </View>
+        <ActionArea
+          inCooldown={state.inCooldown}
+          label={actionLabel(state)}
+          onStart={onStartPressed}
+          dialogClosed={state.dialog?.open === false}
+        />
         <View style={styles.progressSlot}>
           {state.isLoading ? (
             <ProgressBar
@@ -164,8 +129,6 @@ export function PredictionPage({ route }: Props) {
           dialog={state.dialog}
           onDismiss={onDialogDismissed}
           onContact={onContactPressed}
-          returnFocusTo={actionArea}
-          returnFocusShows={state.inCooldown}
         />
       )}
       <MessageBar
@@ -186,10 +149,10 @@ async function openContactLink(isMounted: () => boolean) {
   }
 }
 
-// The screen redraws on each of its events, a press and a cooldown tick alike. The parts below
-// change with few of them or none, so they keep their drawing: a press then redraws only the
-// action area, the progress slot and the dialog, which matters most on a launch's first press,
-// when each part drawn runs its code for the first time.
+// The screen redraws on each of its events, a press or a cooldown tick. The parts below seldom
+// change, so memo keeps their drawing, and a press redraws only the action area, the progress
+// slot and the dialog. This matters most on a launch's first press, when each part that draws
+// runs its code for the first time.
 const ColumnHead = memo(function ColumnHead() {
   const reducedMotion = useReducedMotion();
   return (
@@ -220,14 +183,7 @@ const JoinLine = memo(function JoinLine() {
   return <Text style={styles.join}>Join our telegram @{telegramChannelHandle}</Text>;
 });
 
-const actionHeight = 50;
 const contentEnd = 24;
-
-const fabLabel = { ...paperTheme.fonts.labelLarge, fontSize: 15 };
-const fabTheme = { fonts: { labelLarge: fabLabel } };
-// Paper's FAB has a fixed height. At twice the default font "Next Game" is wider than a
-// half-width button on a 360-point phone and wraps, so the button makes room for two lines.
-const fabLabelLines = 2;
 
 const circleLooks = StyleSheet.create({
   value: { color: palette.redText, fontSize: 35 },
@@ -263,14 +219,6 @@ const styles = StyleSheet.create({
   },
   // Stretched to the circle's width, so a long number wraps inside it.
   circleText: { alignSelf: 'stretch', fontWeight: 'bold', textAlign: 'center' },
-  // 50 high at the default font; larger text grows the area and the cooldown button.
-  actionArea: { width: '50%', marginTop: 30, minHeight: actionHeight, justifyContent: 'center' },
-  actionContent: { minHeight: actionHeight },
-  cooldownButton: { backgroundColor: palette.grey, borderRadius: 25 },
-  // Paper keeps this label to one line, with 24 points beside it. 8 leave it room at twice the
-  // default font on a 360-point phone; at the default font the centred label looks the same.
-  cooldownLabel: { color: palette.yellow, marginHorizontal: 8 },
-  fab: { backgroundColor: palette.lightGreen },
   progressSlot: { marginTop: 30, padding: 8, alignSelf: 'stretch' },
   join: { marginTop: 30, color: palette.white },
 });

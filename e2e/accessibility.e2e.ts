@@ -111,6 +111,23 @@ async function tabTo(page: Page, name: string, key = 'Tab') {
 /** Where the focus is while the cooldown runs: the action area, whose button takes none. */
 const actionArea = (page: Page) => page.getByTestId('action-area');
 
+test("a screen reader hears the number field's name once: the input's, not the label's drawing too", async ({
+  page,
+  runMode,
+}) => {
+  test.skip(runMode !== 'ownList', 'the number list opens only in own-list launches');
+  const ui = screenParts(page);
+  await page.goto('/');
+  for (const typed of ['', '2.5']) {
+    // Empty, the label lies in the field; with text, it floats above: both times drawn, not named.
+    await ui.numberField.fill(typed);
+    await expect(ui.numberField).toHaveAccessibleName('Enter a number');
+    const tree = await page.getByRole('main').ariaSnapshot();
+    expect(tree.split('Enter a number').length - 1, tree).toBe(1);
+    await expect(page.getByText('Enter a number').first()).toBeVisible();
+  }
+});
+
 test.describe('keyboard', () => {
   test('Tab walks the number list in order; Enter and Space work its controls', async ({
     page,

@@ -20,6 +20,9 @@ test('while the signal dialog is open, the page offers assistive technology the 
   for (const behind of ['Back', 'CORVANE PREDICTOR PRO', 'Join our telegram', 'Connect', 'Start']) {
     expect(tree, `${behind} behind the dialog`).not.toContain(behind);
   }
+  // The backdrop takes taps, yet a screen reader meets no control while the spinner shows.
+  expect(tree).not.toContain('button');
+  await expect(page.getByTestId('signal-dialog-backdrop')).toHaveAttribute('aria-hidden', 'true');
   // Tab cannot leave it either.
   for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
   expect(

@@ -90,8 +90,10 @@ export function predictionReducer(state: PredictionState, event: PredictionEvent
     case 'dialogClosed':
       return state.dialog?.open ? { ...state, dialog: closed(state.dialog) } : state;
     case 'contactPressed':
-      // Only the open panel's button counts: on the web a closing dialog still takes taps while
-      // it fades, and a second tap there must not open the link again.
+      // Only the open panel's button counts, so a second tap does not open the link again. The web
+      // needs no guard: react-native-web gives the fading window pointer-events: none in the commit
+      // that closes it. Android does: the closed dialog's pointerEvents reach the native views only
+      // once the UI thread mounts that commit, and a quick second tap can land before.
       return state.dialog?.open && state.dialog.form === 'framed' && !state.dialog.showLoading
         ? {
             ...state,

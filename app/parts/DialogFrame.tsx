@@ -6,10 +6,10 @@ import type { DialogFrameProps } from './dialogFrameProps';
 import { useReducedMotion } from './ReducedMotion';
 
 /**
- * A window of its own over the app's: TalkBack keeps to it and the back key comes to it as
- * `onRequestClose`. Its content is drawn in the same commit as the screen. The window fades in
- * and out itself (not under reduced motion), and from the moment it closes the screen behind takes touches and the back key.
- * Mount it with the dialog's first opening.
+ * React Native's Modal: a window of its own over the app's. TalkBack keeps to it, and the back
+ * key reaches it as `onRequestClose`. Its content draws in the same commit as the screen. The
+ * window fades in and out by itself, except under reduced motion; from the moment it closes, the screen behind takes touches
+ * and the back key again. Mount it with the dialog's first opening.
  */
 export function DialogFrame({
   open,
@@ -19,17 +19,17 @@ export function DialogFrame({
   titleId,
   title,
   shows,
-  returnFocusTo,
   testID,
   children,
 }: DialogFrameProps) {
   const reducedMotion = useReducedMotion();
-  // TalkBack into the dialog and onto each new content; back to the screen once it closes, since
-  // the window it was in is gone.
+  // TalkBack moves into the dialog as it opens, and onto each new content. The screen takes it
+  // back once the dialog closes.
   useEffect(() => {
-    const target = open ? title.current : returnFocusTo.current;
-    if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-  }, [open, shows, title, returnFocusTo]);
+    if (open && title.current !== null) {
+      AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+    }
+  }, [open, shows, title]);
   return (
     <Modal
       transparent

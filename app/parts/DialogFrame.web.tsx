@@ -1,20 +1,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { HostInstance, ViewInstance } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
+import { firstControl, keepTabInside } from './focusTrap.web';
 import { useReducedMotion } from './ReducedMotion';
+import { setAside } from './setAside.web';
 import { useBackClosesDialog } from './useBackClosesDialog';
 
 /**
- * react-native-web's Modal: a window of its own beside the app's root, which fades in and out,
- * takes no taps while it fades out and traps the focus. Drawn in it
- * as Paper draws a dialog: the surface at Paper's radius, elevation and margins over a backdrop,
- * which takes taps but no focus. The pieces below make up for what that Modal leaves undone, each
- * named after the row of dialogFrame.e2e.ts that fails without it.
+ * react-native-web's Modal: a window of its own beside the app's root. It fades in and out, takes
+ * no taps while it fades out, and traps the focus once its fade-in has ended. The window is drawn
+ * as Paper draws a dialog: the surface at Paper's radius, elevation and margins over a backdrop.
+ * The effects below do what that Modal leaves undone; each comment names the row of
+ * e2e/dialogFrame.e2e.ts that fails without its piece.
  */
 export function DialogFrame({
   open,
@@ -22,8 +23,7 @@ export function DialogFrame({
   onDismiss,
   style,
   titleId,
-  returnFocusTo,
-  returnFocusShows,
+  shows,
   testID,
   children,
 }: DialogFrameProps) {
@@ -31,31 +31,44 @@ export function DialogFrame({
   const reducedMotion = useReducedMotion();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
+  const giveWindowBack = useRef<(() => void) | null>(null);
   // The browser's Back closes the dialog and keeps the screen (signalDialog.e2e.ts, Back rows).
   useBackClosesDialog(open, onDismiss);
 
-  // The side not in front is inert and hidden: the page behind the open dialog, which its
-  // aria-modal alone leaves to assistive technology, Tab and scripts; and the closed window while
-  // it fades out, whose focus trap would hold the focus until it is gone.
   useLayoutEffect(() => {
     const dialog = element(frame);
-    if (dialog === null) return undefined;
-    // Its role comes only once its fade-in has ended.
-    if (open) dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
-    const back = [...document.body.children].filter((side) => open !== side.contains(dialog));
-    back.forEach((side) => side.setAttribute('inert', '')); // rows "inert: …"
-    back.forEach((side) => side.setAttribute('aria-hidden', 'true')); // rows "hidden: …"
-    return () =>
-      back.forEach((side) => {
-        side.removeAttribute('inert');
-        side.removeAttribute('aria-hidden');
-      });
+    if (!open || dialog === null) return undefined;
+    // The window still lies aside from its last closing.
+    giveWindowBack.current?.();
+    // The Modal gives the role only once the fade-in has ended.
+    dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
+    // The focus goes in within the commit that opens the dialog, before the page behind is
+    // hidden: Chromium refuses aria-hidden on an element that still holds the focus, and warns.
+    firstControl(dialog).focus(); // row "focus in at once"
+    // Rows "inert: the page behind" and "hidden: the page behind".
+    const givePageBack = setAside(pageBehind(dialog));
+    return () => {
+      givePageBack();
+      // The closing window goes aside at once, in the commit that closes it, before the screen's
+      // own effects hand the focus back: the Modal's trap stays active until the fade-out ends
+      // and would pull the focus back into the window.
+      // Rows "inert: the closing window", "hidden: the closing window" and "focus back: Tab
+      // during the fade-out".
+      giveWindowBack.current = setAside(windowOf(dialog));
+    };
   }, [open]);
+
+  // A new content takes the focus too: the contact panel's button replaces the spinner.
+  useLayoutEffect(() => {
+    const dialog = element(frame);
+    if (open && dialog !== null) firstControl(dialog).focus(); // row "focus in at once"
+  }, [open, shows]);
 
   useEffect(() => {
     if (!open) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      // Its own Escape waits for the fade-in to end.
+      // The Modal's own Escape waits for the fade-in to end. Other keys keep their default (row
+      // "other keys left alone").
       if (event.key === 'Escape') onDismiss(); // row "Escape at once"
       const dialog = element(frame);
       if (dialog !== null) keepTabInside(event, dialog); // row "Tab among the controls"
@@ -63,22 +76,6 @@ export function DialogFrame({
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [open, onDismiss]);
-
-  // The focus goes back to the screen as the dialog closes: the window's own return waits for
-  // the fade-out's end, and finds the control that opened it gone in the cooldown. So does the
-  // focus that a control swapped out under it leaves on the page. It moves before the paint and
-  // unseen by the new control's own focus state, so the swap stays one commit.
-  useLayoutEffect(() => {
-    const area = element(returnFocusTo);
-    if (open || area === null) return;
-    const active = document.activeElement;
-    const left =
-      active === null ||
-      active === document.body ||
-      area.contains(active) ||
-      (element(frame)?.contains(active) ?? false);
-    if (left) focusInside(returnFocusTo, { unseen: true }); // rows "focus back: …"
-  }, [open, returnFocusTo, returnFocusShows]);
 
   return (
     <Modal
@@ -92,13 +89,13 @@ export function DialogFrame({
       tabIndex={-1}
       testID={testID}
     >
+      {/* The backdrop takes taps, but neither the focus nor a place in the accessibility tree:
+          react-native-web ignores importantForAccessibility. */}
       <Pressable
         onPress={dismissable ? onDismiss : undefined}
         disabled={!dismissable}
         tabIndex={-1}
-        accessibilityRole="button"
-        accessibilityLabel="Close modal"
-        importantForAccessibility="no"
+        aria-hidden
         style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
         testID={`${testID}-backdrop`}
       />
@@ -128,59 +125,17 @@ export function DialogFrame({
   );
 }
 
-// The backdrop is a button, but one that takes no focus.
-const controls =
-  'button:not([disabled]):not([aria-disabled="true"]):not([tabindex="-1"]), input:not([disabled]), [tabindex="0"]';
-
-function element(ref: RefObject<HostInstance | null>): HTMLElement | null {
+function element(ref: { current: ViewInstance | null }): HTMLElement | null {
   return ref.current as unknown as HTMLElement | null;
 }
 
-/**
- * Moves the focus to the first enabled control inside the view, or to the view itself. `unseen`
- * keeps the move from React's focus handlers, so a control that tracks its own focus state does
- * not redraw for it.
- */
-function focusInside(ref: RefObject<HostInstance | null>, { unseen = false } = {}) {
-  const view = element(ref);
-  const target = view?.querySelector<HTMLElement>(controls) ?? view;
-  if (target === null || target === undefined) return;
-  if (!unseen) {
-    target.focus();
-    return;
-  }
-  // React hears focus as focusin at its root; stopping it at the window, for this one move only,
-  // leaves the browser's focus and ring as they are.
-  const stop = (event: FocusEvent) => event.stopPropagation();
-  window.addEventListener('focusin', stop, true);
-  try {
-    target.focus();
-  } finally {
-    window.removeEventListener('focusin', stop, true);
-  }
-}
+/** The page's top-level elements that do not hold the dialog: the app's root among them. */
+const pageBehind = (dialog: HTMLElement) =>
+  [...document.body.children].filter((side) => !side.contains(dialog));
 
-/** Keeps Tab and Shift+Tab cycling among the controls inside `container`. */
-function keepTabInside(event: KeyboardEvent, container: HTMLElement) {
-  if (event.key !== 'Tab') return;
-  const inside = [...container.querySelectorAll<HTMLElement>(controls)];
-  const first = inside[0];
-  const last = inside[inside.length - 1];
-  const active = document.activeElement;
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    container.focus();
-  } else if (event.shiftKey && (active === first || active === container)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  } else if (!container.contains(active)) {
-    event.preventDefault();
-    first.focus();
-  }
-}
+/** The top-level element that holds the dialog's window. */
+const windowOf = (dialog: HTMLElement) =>
+  [...document.body.children].filter((side) => side.contains(dialog));
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },

@@ -10,10 +10,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { LayoutChangeEvent, TextInstance, ViewInstance } from 'react-native';
+import type { LayoutChangeEvent, TextInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contactPanelSpace, panelShare } from './contactPanelSpace';
+import { contactPanel, contactPanelSpace } from './contactPanelSpace';
 import { DialogFrame } from './DialogFrame';
 import { TelegramIcon } from './TelegramIcon';
 import type { DialogState } from '../lib/prediction';
@@ -26,23 +26,13 @@ type SignalDialogProps = {
   onDismiss: () => void;
   /** The contact panel's button was pressed. */
   onContact: () => void;
-  /** Where the focus goes when the dialog closes and leaves it nowhere. */
-  returnFocusTo: RefObject<ViewInstance | null>;
-  /** What that view shows: a swap there also hands it the focus left on the page. */
-  returnFocusShows: unknown;
 };
 
 /**
  * The signal dialog over the prediction screen: the spinner row, or in admin-contact mode the
  * contact panel after the pause, in the platform's dialog frame.
  */
-export function SignalDialog({
-  dialog,
-  onDismiss,
-  onContact,
-  returnFocusTo,
-  returnFocusShows,
-}: SignalDialogProps) {
+export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps) {
   const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const title = useRef<TextInstance>(null);
@@ -71,8 +61,6 @@ export function SignalDialog({
       titleId={dialogTitleId}
       title={title}
       shows={showLoading}
-      returnFocusTo={returnFocusTo}
-      returnFocusShows={returnFocusShows}
       testID="signal-dialog"
     >
       {framed ? <ScrollView style={styles.framedScroll}>{content}</ScrollView> : content}
@@ -90,7 +78,7 @@ function framedMaxHeight(windowHeight: number, systemBars: number) {
   return Math.max(windowHeight * 0.4, windowHeight - systemBars);
 }
 
-// Names the dialog after the text it shows, in either of its forms.
+// The id of the text that names the dialog, in either of its forms.
 const dialogTitleId = 'signal-dialog-title';
 
 function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
@@ -111,8 +99,8 @@ type ContactPanelProps = {
 };
 
 function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
-  // The label's text is measured once on one row, unshrunk; after that it may wrap, so a large
-  // font scale reads in full.
+  // The label's text is measured once, on one row and unshrunk. After that it may wrap, so that a
+  // large font scale still reads in full.
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const space = contactPanelSpace(windowWidth, textWidth ?? 0);
   const onTextLayout = (event: LayoutChangeEvent) => {
@@ -120,7 +108,10 @@ function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
   };
   return (
     <View
-      style={[styles.panel, { width: windowWidth * panelShare, paddingHorizontal: space.panel }]}
+      style={[
+        styles.panel,
+        { width: windowWidth * contactPanel.share, paddingHorizontal: space.panel },
+      ]}
     >
       <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>
         Contact Admin for VPN
@@ -140,7 +131,7 @@ function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
             end={{ x: 1, y: 1 }}
             style={[styles.contactButton, { paddingHorizontal: space.button }]}
           >
-            <TelegramIcon size={28} color={palette.white} />
+            <TelegramIcon size={contactPanel.iconSize} color={palette.white} />
             <Text
               onLayout={onTextLayout}
               style={[styles.contactLabel, textWidth === null && styles.unshrunk]}
@@ -177,30 +168,30 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   loadingText: { marginLeft: 20, color: palette.white, fontSize: 16 },
   panel: {
-    paddingVertical: 20,
-    borderWidth: 1,
+    paddingVertical: contactPanel.space,
+    borderWidth: contactPanel.border,
     borderColor: palette.redBorder,
-    borderRadius: 15,
+    borderRadius: contactPanel.radius,
     alignSelf: 'center',
   },
-  panelTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  panelTitle: { color: palette.white, fontSize: contactPanel.titleSize, fontWeight: 'bold' },
   contactShadow: {
-    marginTop: 20,
-    borderRadius: 10,
+    marginTop: contactPanel.buttonGap,
+    borderRadius: contactPanel.buttonRadius,
     boxShadow: `0px 3px 5px 1px ${palette.redShadow}`,
   },
   contactButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
-    paddingVertical: 15,
+    borderRadius: contactPanel.buttonRadius,
+    paddingVertical: contactPanel.buttonSpaceY,
   },
   contactLabel: {
     flexShrink: 1,
-    marginLeft: 12,
+    marginLeft: contactPanel.iconGap,
     color: palette.white,
-    fontSize: 16,
+    fontSize: contactPanel.labelSize,
     fontWeight: 'bold',
   },
   unshrunk: { flexShrink: 0 },

@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import type { StyleProp, TextInstance, ViewInstance, ViewStyle } from 'react-native';
+import type { StyleProp, TextInstance, ViewStyle } from 'react-native';
 
-// Its own module: from DialogFrame.web.tsx, './DialogFrame' names that file itself, so each half
-// reads the one type from here and the caller is checked against both.
+// A module of its own: in DialogFrame.web.tsx, './DialogFrame' names that file itself. So both
+// halves read the type from here, and the caller is checked against both.
 /** What the signal dialog hands the frame of either platform. */
 export type DialogFrameProps = {
   /** Whether the dialog is open; it fades out once it is not. */
@@ -15,16 +15,13 @@ export type DialogFrameProps = {
   style: StyleProp<ViewStyle>;
   /** The id of the text that names the dialog. */
   titleId: string;
-  /** That text: TalkBack is moved onto it as the dialog opens and whenever `shows` changes. */
+  /** That text: TalkBack moves onto it as the dialog opens and whenever `shows` changes. */
   title: RefObject<TextInstance | null>;
-  /** What the dialog shows, as far as a screen reader must be told of a change. */
-  shows: unknown;
   /**
-   * Where the focus goes when the dialog closes, and on the web also when this view swaps what it
-   * holds (`returnFocusShows`) while the focus has nowhere to be.
+   * What the dialog shows, as far as the focus must follow a change: on the web the focus moves
+   * onto the new content's first control.
    */
-  returnFocusTo: RefObject<ViewInstance | null>;
-  returnFocusShows: unknown;
+  shows: unknown;
   testID: string;
   children: ReactNode;
 };

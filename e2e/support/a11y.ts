@@ -89,10 +89,9 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }),
     );
 
-    // The dialog's backdrop is a control as large as the screen.
     const controls = document.querySelectorAll('button, input, [role="button"]');
     for (const control of controls) {
-      if (!shown(control) || control.getAttribute('aria-label') === 'Close modal') continue;
+      if (!shown(control)) continue;
       const box = control.getBoundingClientRect();
       if (box.width < 47.5 || box.height < 47.5) {
         const name = control.getAttribute('aria-label') ?? label(control);
