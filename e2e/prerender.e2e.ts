@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { titleBarText } from '../app/lib/settings';
 import type { RunMode } from '../app/lib/types';
-import { screenParts } from './support/app';
+import { openSite, saveNumbers, screenParts } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The export's index.html holds the first screen, painted before any script runs; the bundle
@@ -419,5 +419,39 @@ test.describe('a later screen whose code is on its way', () => {
     expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(
       undefined,
     );
+  });
+});
+
+test.describe('a later screen whose code has arrived', () => {
+  test('draws the prediction screen in the first frame of each opening', async ({ page }) => {
+    const ui = screenParts(page);
+    await page.goto('/');
+    if ((await ui.siteBanner.count()) === 0) await saveNumbers(page);
+    for (let opening = 1; opening <= 3; opening++) {
+      // Notes what the page shows after each change of its DOM, up to the first change that shows
+      // the new screen's title bar (its Back). That change must show the Start control too: then
+      // no frame can paint the screen without it, however fast or slow the machine.
+      await page.evaluate(() => {
+        const probe = window as { firstShown?: { back: boolean; start: boolean } };
+        const shown = (selector: string) =>
+          [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.checkVisibility());
+        delete probe.firstShown;
+        const observer = new MutationObserver(() => {
+          const back = shown('[role="button"][aria-label="Back"]');
+          if (!back) return;
+          probe.firstShown = { back, start: shown('[data-testid="start-button"]') };
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      await openSite(page);
+      const firstShown = await page.evaluate(() => (window as { firstShown?: unknown }).firstShown);
+      // The first opening runs the chunk's code; every later one must not wait a commit for it.
+      if (opening > 1)
+        expect(firstShown, `opening ${opening}`).toEqual({ back: true, start: true });
+      await ui.back.click();
+      await expect(ui.siteBanner).toBeVisible();
+      await expect(ui.back).toBeHidden();
+    }
   });
 });
