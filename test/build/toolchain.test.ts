@@ -321,7 +321,7 @@ describe('the bench’s options', () => {
     const result = spawnSync(process.execPath, [path.join(root, 'bench', 'run.js'), ...args], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...clean, ...env },
+      env: { ...clean, ...env } as NodeJS.ProcessEnv,
       timeout: 20_000,
     });
     return { status: result.status, lines: result.stderr.trim().split('\n') };
