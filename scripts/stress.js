@@ -1,12 +1,12 @@
 // A long monkey run: `npm run stress -- --seeds 50 --events 2000 [--first 1] [--workers N]`.
 // Runs e2e/monkey.e2e.ts in both run modes against the web exports in dist/, building those that
 // are missing first (a stale one is refused); each seed is one test, so the workers share the seeds out.
-const { spawn } = require('child_process');
 const os = require('os');
 const path = require('path');
 
 const { basePort, portsLine } = require('./e2ePorts');
 const { ensureExports } = require('./ensureExports');
+const { runPlaywright } = require('./runPlaywright');
 const { runModes } = require('./runMode');
 
 const root = path.join(__dirname, '..');
@@ -61,13 +61,9 @@ ensureExports(runModes.map((mode) => ({ mode, dev: false })));
 console.log(
   `monkey: seeds ${first} to ${first + seeds - 1}, ${events} events each, both run modes`,
 );
-// Playwright's own CLI in this Node, not through npx, whose shell would keep a signal from it.
-const child = spawn(
-  process.execPath,
+runPlaywright(
   // The two run modes' own projects: the e2e suite runs the monkey with the worker installed too.
   [
-    require.resolve('@playwright/test/cli'),
-    'test',
     'e2e/monkey.e2e.ts',
     ...runModes.flatMap((mode) => ['--project', mode]),
     '--workers',
@@ -76,21 +72,9 @@ const child = spawn(
     'list',
   ],
   {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      MONKEY_SEEDS: String(seeds),
-      MONKEY_EVENTS: String(events),
-      MONKEY_FIRST_SEED: String(first),
-    },
+    ...process.env,
+    MONKEY_SEEDS: String(seeds),
+    MONKEY_EVENTS: String(events),
+    MONKEY_FIRST_SEED: String(first),
   },
-);
-// Ctrl+C reaches the whole terminal group; a SIGTERM reaches this process alone. Either way
-// Playwright gets it and stops its servers before this process ends with it.
-for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-  process.on(signal, () => child.kill(signal));
-}
-child.on('exit', (code, signal) =>
-  process.exit(code ?? (signal ? 128 + os.constants.signals[signal] : 1)),
 );
