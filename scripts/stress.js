@@ -2,14 +2,12 @@
 // Runs e2e/monkey.e2e.ts in both run modes against the web exports in dist/, building those that
 // are missing first (a stale one is refused); each seed is one test, so the workers share the seeds out.
 const os = require('os');
-const path = require('path');
 
 const { basePort, portsLine } = require('./e2ePorts');
 const { ensureExports } = require('./ensureExports');
 const { runPlaywright } = require('./runPlaywright');
 const { runModes } = require('./runMode');
 
-const root = path.join(__dirname, '..');
 
 const defaults = { seeds: 50, events: 2000, first: 1, workers: Math.max(1, os.cpus().length - 1) };
 
