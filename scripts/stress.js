@@ -8,7 +8,6 @@ const { ensureExports } = require('./ensureExports');
 const { runPlaywright } = require('./runPlaywright');
 const { runModes } = require('./runMode');
 
-
 const defaults = { seeds: 50, events: 2000, first: 1, workers: Math.max(1, os.cpus().length - 1) };
 
 /**
