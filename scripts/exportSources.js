@@ -35,6 +35,7 @@ const notBuildScripts = new Set([
   'makeAssets.js',
   'makeIconFonts.js',
   'makeTheme.js',
+  'runPlaywright.js',
   'serveExport.js',
   'stress.js',
 ]);
