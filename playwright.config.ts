@@ -54,7 +54,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   workers: 4,
   retries: 0,
-  timeout: 30_000,
+  // A screen's test takes up to 30 s with the machine's load at 100 (15 cores, other runs beside);
+  // the tests that install a service worker and open several windows mark themselves slow.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

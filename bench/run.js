@@ -31,7 +31,18 @@ const { pressToRow } = require('./figures/pressToRow');
 const { secondLaunch } = require('./figures/secondLaunch');
 const { formatTable } = require('./table');
 
-const quick = process.argv.includes('--quick');
+const { readOptions } = require('./options');
+
+/** What the bench takes; add a new option here, beside what it does. */
+const knownOptions = {
+  '--quick': 'fewer rounds of each figure (CI); leaves bench/RESULTS.md as it is',
+};
+const read = readOptions(process.argv.slice(2), process.env, knownOptions);
+if ('error' in read) {
+  console.error(read.error);
+  process.exit(2);
+}
+const quick = read.options.has('--quick');
 
 // Quick mode keeps every figure working in CI within about two minutes; its counts are too
 // small for the figures to mean much.

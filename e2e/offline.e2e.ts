@@ -38,6 +38,8 @@ function ownResponses(page: Page, origin: string) {
 
 test.describe('a launch with no network, after a first visit', () => {
   test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+  // A worker installed, then two signals and their cooldowns: over 30 s on a busy machine.
+  test.slow();
 
   test('opens from the cache, reaches a signal and the cooldown, and the load falls back', async ({
     page,

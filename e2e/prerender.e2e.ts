@@ -5,7 +5,14 @@ import type { Page } from '@playwright/test';
 
 import { titleBarText } from '../app/lib/settings';
 import type { RunMode } from '../app/lib/types';
-import { laterChunkUrl, screenParts } from './support/app';
+import {
+  advance,
+  laterChunkUrl,
+  openSite,
+  pauseClock,
+  saveNumbers,
+  screenParts,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The export's index.html holds the first screen, painted before any script runs; the bundle
@@ -372,32 +379,38 @@ test.describe('a later screen whose code is on its way', () => {
     await page.getByRole('button', { name, exact: true }).click();
   }
 
-  test('shows a spinner within a second while the code takes seconds', async ({
-    page,
-    runMode,
-  }) => {
+  test('shows a spinner after 300 ms while the code is held back', async ({ page, runMode }) => {
+    // Held until the test releases it, on a paused virtual clock: the wait is the page's own.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(laterChunkUrl, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await released;
       await route.continue();
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(screenParts(page).titleBar).toBeVisible();
+    await pauseClock(page);
     await openLaterScreen(page, runMode);
-    await expect(spinner(page)).toBeVisible({ timeout: 1000 });
+    await advance(page, 299, 100);
+    await expect(spinner(page)).toHaveCount(0);
+    await advance(page, 1);
+    await expect(spinner(page)).toBeVisible();
+    release();
     const shown =
       runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
-    await expect(shown).toBeVisible({ timeout: 10_000 });
+    await expect(shown).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
   });
 
   test('shows none when the code comes soon after the press', async ({ page, runMode }) => {
-    // The chunk, fetched ahead as a rule, comes 50 ms after the press instead: quick, yet late
-    // enough for a spinner to show without the 300 ms wait.
-    let pressed = () => {};
-    const press = new Promise<void>((resolve) => (pressed = resolve));
+    // The chunk, fetched ahead as a rule, is held until 50 ms after the press instead: quick, yet
+    // late enough for a spinner to show without the 300 ms wait. The page's clock is virtual and
+    // paused from before the press, so a busy machine cannot stretch those 50 ms past the wait.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(laterChunkUrl, async (route) => {
-      await press;
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await released;
       await route.continue();
     });
     // Notes any spinner, however briefly it was on the page.
@@ -408,15 +421,54 @@ test.describe('a later screen whose code is on its way', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(screenParts(page).titleBar).toBeVisible();
+    await pauseClock(page);
+    const arrived = page.waitForResponse(laterChunkUrl);
     await openLaterScreen(page, runMode);
-    pressed();
+    await advance(page, 50);
+    release();
+    await arrived;
     const shown =
       runMode === 'ownList' ? screenParts(page).siteBanner : screenParts(page).startControl;
     await expect(shown).toBeVisible();
     expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(
       undefined,
     );
+  });
+});
+
+test.describe('a later screen whose code has arrived', () => {
+  test('draws the prediction screen in the first frame of each opening', async ({ page }) => {
+    const ui = screenParts(page);
+    await page.goto('/');
+    if ((await ui.siteBanner.count()) === 0) await saveNumbers(page);
+    for (let opening = 1; opening <= 3; opening++) {
+      // Notes what the page shows after each change of its DOM, up to the first change that shows
+      // the new screen's title bar (its Back). That change must show the Start control too: then
+      // no frame can paint the screen without it, however fast or slow the machine.
+      await page.evaluate(() => {
+        const probe = window as { firstShown?: { back: boolean; start: boolean } };
+        const shown = (selector: string) =>
+          [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.checkVisibility());
+        delete probe.firstShown;
+        const observer = new MutationObserver(() => {
+          const back = shown('[role="button"][aria-label="Back"]');
+          if (!back) return;
+          probe.firstShown = { back, start: shown('[data-testid="start-button"]') };
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      await openSite(page);
+      const firstShown = await page.evaluate(() => (window as { firstShown?: unknown }).firstShown);
+      // The first opening runs the chunk's code; every later one must not wait a commit for it.
+      if (opening > 1)
+        expect(firstShown, `opening ${opening}`).toEqual({ back: true, start: true });
+      await ui.back.click();
+      await expect(ui.siteBanner).toBeVisible();
+      await expect(ui.back).toBeHidden();
+    }
   });
 });

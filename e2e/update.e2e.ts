@@ -45,6 +45,8 @@ const title = (page: Page, text: string) => page.getByRole('heading', { name: te
 
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
+  // Two exports, a worker installed and updated, three windows: some 30 s on a busy machine.
+  test.slow();
 
   let dir = '';
   let server: Server;

@@ -37,6 +37,7 @@ const notBuildScripts = new Set([
   'makeIconFonts.js',
   'makeScreenshots.js',
   'makeTheme.js',
+  'runPlaywright.js',
   'serveExport.js',
   'stress.js',
 ]);

@@ -74,6 +74,11 @@ function main([dirArg, portArg]) {
     console.error('usage: node scripts/serveExport.js <dist/mode> <port>');
     process.exit(2);
   }
+  // Node's own message for a bad port names an option the user never wrote.
+  if (!/^\d{1,5}$/.test(portArg) || Number(portArg) < 1 || Number(portArg) > 65535) {
+    console.error(`error: port "${portArg}" is not a port number: name one from 1 to 65535`);
+    process.exit(2);
+  }
   const indexFile = path.join(path.resolve(dirArg), 'index.html');
   if (!fs.existsSync(indexFile)) {
     console.error(
@@ -83,8 +88,12 @@ function main([dirArg, portArg]) {
   }
   serve(dirArg, Number(portArg)).then(
     ({ origin }) => console.log(`serving ${dirArg} at ${origin}`),
-    (error) => {
-      console.error(`error: cannot serve ${dirArg} on port ${portArg}: ${error.message}`);
+    (/** @type {NodeJS.ErrnoException} */ error) => {
+      const why =
+        error.code === 'EADDRINUSE'
+          ? `port ${portArg} is taken: choose another port`
+          : error.message;
+      console.error(`error: cannot serve ${dirArg} on port ${portArg}: ${why}`);
       process.exit(1);
     },
   );

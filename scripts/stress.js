@@ -1,15 +1,12 @@
 // A long monkey run: `npm run stress -- --seeds 50 --events 2000 [--first 1] [--workers N]`.
 // Runs e2e/monkey.e2e.ts in both run modes against the web exports in dist/, building those that
 // are missing first (a stale one is refused); each seed is one test, so the workers share the seeds out.
-const { spawnSync } = require('child_process');
 const os = require('os');
-const path = require('path');
 
 const { basePort, portsLine } = require('./e2ePorts');
 const { ensureExports } = require('./ensureExports');
+const { runPlaywright } = require('./runPlaywright');
 const { runModes } = require('./runMode');
-
-const root = path.join(__dirname, '..');
 
 const defaults = { seeds: 50, events: 2000, first: 1, workers: Math.max(1, os.cpus().length - 1) };
 
@@ -61,12 +58,9 @@ ensureExports(runModes.map((mode) => ({ mode, dev: false })));
 console.log(
   `monkey: seeds ${first} to ${first + seeds - 1}, ${events} events each, both run modes`,
 );
-const result = spawnSync(
-  'npx',
+runPlaywright(
   // The two run modes' own projects: the e2e suite runs the monkey with the worker installed too.
   [
-    'playwright',
-    'test',
     'e2e/monkey.e2e.ts',
     ...runModes.flatMap((mode) => ['--project', mode]),
     '--workers',
@@ -75,14 +69,9 @@ const result = spawnSync(
     'list',
   ],
   {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      MONKEY_SEEDS: String(seeds),
-      MONKEY_EVENTS: String(events),
-      MONKEY_FIRST_SEED: String(first),
-    },
+    ...process.env,
+    MONKEY_SEEDS: String(seeds),
+    MONKEY_EVENTS: String(events),
+    MONKEY_FIRST_SEED: String(first),
   },
 );
-process.exit(result.status ?? 1);

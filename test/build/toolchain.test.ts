@@ -219,7 +219,8 @@ describe('the test servers’ ports', () => {
 
 describe('wrong arguments', () => {
   const run = (script: string, args: string[], env: Record<string, string> = {}) => {
-    const result = spawnSync(process.execPath, [path.join(root, 'scripts', script), ...args], {
+    const file = script.includes('/') ? script : path.join('scripts', script);
+    const result = spawnSync(process.execPath, [path.join(root, file), ...args], {
       cwd: root,
       encoding: 'utf8',
       env: { ...process.env, RUN_MODE: '', ...env },
@@ -270,6 +271,36 @@ describe('wrong arguments', () => {
     expect(missingExportHint(dir, '8080')).toBe(hint);
   });
 
+  it.each(['abc', '80a', '0', '70000', '-1'])(
+    'serveExport.js refuses the port %j in one line',
+    (port) => {
+      const { status, lines } = run('serveExport.js', ['dist/ownList', port]);
+      expect(status).toBe(2);
+      expect(lines).toEqual([
+        `error: port "${port}" is not a port number: name one from 1 to 65535`,
+      ]);
+    },
+  );
+
+  it('serveExport.js on a taken port says to choose another', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'served-'));
+    writeFileSync(path.join(dir, 'index.html'), '<div id="root"></div>\n');
+    const occupier = createServer();
+    const port = await new Promise<number>((resolve) =>
+      occupier.listen(0, '127.0.0.1', () => resolve((occupier.address() as { port: number }).port)),
+    );
+    try {
+      const { status, lines } = run('serveExport.js', [dir, String(port)]);
+      expect(status).toBe(1);
+      expect(lines).toEqual([
+        `error: cannot serve ${dir} on port ${port}: port ${port} is taken: choose another port`,
+      ]);
+    } finally {
+      await new Promise((resolve) => occupier.close(resolve));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('serveExport.js dist/nothing says so and exits', () => {
     const { status, lines } = run('serveExport.js', ['dist/nothing', '8080']);
     expect(status).toBe(1);
@@ -278,5 +309,48 @@ describe('wrong arguments', () => {
         'dist/ownList, dist/adminContact and their -dev builds): node scripts/exportWeb.js ownList ' +
         'builds dist/ownList, then node scripts/serveExport.js dist/ownList 8080 serves it',
     ]);
+  });
+});
+
+describe('the bench’s options', () => {
+  // Each refusal comes before the bench builds or runs anything: nothing appears in bench/out.
+  const bench = (args: string[], env: Record<string, string> = {}) => {
+    const clean = Object.fromEntries(
+      Object.entries(process.env).filter(([key]) => !key.startsWith('npm_config_')),
+    );
+    const result = spawnSync(process.execPath, [path.join(root, 'bench', 'run.js'), ...args], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...clean, ...env } as NodeJS.ProcessEnv,
+      timeout: 20_000,
+    });
+    return { status: result.status, lines: result.stderr.trim().split('\n') };
+  };
+  const optionsList = [
+    'options:',
+    '  --quick  fewer rounds of each figure (CI); leaves bench/RESULTS.md as it is',
+  ];
+
+  it.each([
+    [['--quik'], {}, 'error: unknown option --quik'],
+    [['--quick', 'quick', '-q'], {}, 'error: unknown options quick -q'],
+    [
+      [],
+      { npm_config_quick: 'true' },
+      "error: npm kept --quick for itself (npm_config_quick): pass the bench's options after --, " +
+        'as in npm run bench -- --quick',
+    ],
+    [
+      [],
+      { npm_config_quik: 'true' },
+      "error: npm kept --quik for itself (npm_config_quik): pass the bench's options after --, " +
+        'as in npm run bench -- --quick',
+    ],
+  ])('bench/run.js %j (env %j) is refused with the options it takes', (args, env, first) => {
+    const before = existsSync(path.join(root, 'bench', 'out'));
+    const { status, lines } = bench(args, env);
+    expect(status).toBe(2);
+    expect(lines).toEqual([first, ...optionsList]);
+    expect(existsSync(path.join(root, 'bench', 'out'))).toBe(before);
   });
 });
