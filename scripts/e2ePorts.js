@@ -5,6 +5,15 @@
 const { spawnSync } = require('child_process');
 
 const defaultPort = 4311;
+/** How many ports a test run takes from E2E_PORT up: a server per run mode, then the update test's two. */
+const portCount = 4;
+
+// Ports from 1024 up that Chromium refuses to load a page from (net::ERR_UNSAFE_PORT), from its
+// restricted-ports list. A run on one of them fails every test of that server's run mode.
+const browserUnsafePorts = [
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
+  6679, 6697, 10080,
+];
 
 /**
  * The first of the test run's ports (it takes four from there up, so 65532 is the highest).
@@ -16,6 +25,13 @@ function basePort(env = process.env) {
   if (!/^\d+$/.test(text) || port < 1024 || port > 65532) {
     throw new Error(
       `E2E_PORT must be a port number from 1024 to 65532 (got ${JSON.stringify(text)})`,
+    );
+  }
+  const unsafe = browserUnsafePorts.filter((p) => p >= port && p < port + portCount);
+  if (unsafe.length > 0) {
+    throw new Error(
+      `E2E_PORT=${port} takes port ${unsafe.join(' and ')}, which Chromium refuses to load pages ` +
+        `from: choose another E2E_PORT (a run takes ${portCount} ports from it up)`,
     );
   }
   return port;
@@ -63,4 +79,4 @@ function portsLine(base, count) {
   );
 }
 
-module.exports = { basePort, defaultPort, portsLine };
+module.exports = { basePort, defaultPort, portCount, portsLine };

@@ -193,6 +193,18 @@ describe('the test servers’ ports', () => {
     },
   );
 
+  // Chromium loads no page from these, so every test of one run mode would fail.
+  it.each([
+    ['6000', '6000'],
+    ['5997', '6000'],
+    ['6664', '6665 and 6666 and 6667'],
+    ['10077', '10080'],
+  ])('E2E_PORT=%s is refused for the browser-unsafe port %s', (value, unsafe) => {
+    expect(() => ports.basePort({ E2E_PORT: value })).toThrow(
+      `takes port ${unsafe}, which Chromium refuses to load pages from: choose another E2E_PORT`,
+    );
+  });
+
   it('a taken port stops the run with "set E2E_PORT"; a free one passes', async () => {
     const listen = (server: Server, port: number) =>
       new Promise<number>((resolve, reject) => {
