@@ -1,5 +1,6 @@
 // The one table of figures: each beside its reference, the ratio where one is asked for, and
 // whether it meets its goal (shown, never enforced).
+const { phases } = require('./figures/startupSplit');
 
 /**
  * The figures of one bench run (bench/run.js).
@@ -104,6 +105,17 @@ function rows(f) {
     '—',
     '—',
   ]);
+  // The profile's split of that time, phase by phase (bench/figures/startupSplit.js).
+  for (const [key, label] of phases) {
+    out.push([
+      `  of which ${label}`,
+      `${ms(app.split[key])} app`,
+      `${ms(floor.split[key])} floor app`,
+      '—',
+      '—',
+      '—',
+    ]);
+  }
   out.push([
     'layout shift, load to settled (worst)',
     app.shift.toFixed(4),

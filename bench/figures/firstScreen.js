@@ -8,12 +8,14 @@
 // the long tasks between first paint and it are the blocking time.
 const { openPage } = require('../browser');
 const { median } = require('../stats');
+const { installSplitMarks, phases, readSplit } = require('./startupSplit');
 
 const settleMs = 1000;
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {{ target: (page: import('@playwright/test').Page) => import('@playwright/test').Locator, effect: string }} Press */
-/** @typedef {{ painted: number, shift: number, interactive?: number, blocking?: number }} LoadRun */
+/** @typedef {import('./startupSplit').Split} Split */
+/** @typedef {{ painted: number, shift: number, interactive?: number, blocking?: number, split?: Split }} LoadRun */
 
 /**
  * @param {Browser} browser
@@ -49,6 +51,7 @@ async function watchLoad(browser, origin) {
 async function firstInput(browser, origin, { target, effect }) {
   const { context, page, errors } = await openPage(browser, { throttle: 4 });
   try {
+    await page.addInitScript(installSplitMarks);
     await page.addInitScript((pattern) => {
       void window.__bench.when(pattern).then((entry) => (window.__effect = entry));
     }, effect);
@@ -61,7 +64,7 @@ async function firstInput(browser, origin, { target, effect }) {
       if (await page.evaluate(() => window.__effect !== undefined)) break;
       if (Date.now() > deadline) throw new Error(`no press took effect at ${origin}`);
     }
-    const { interactive, blocking } = await page.evaluate(() => {
+    const { interactive, blocking, effectAt } = await page.evaluate(() => {
       const { presses, longTasks, paints } = window.__bench;
       const at = window.__effect?.at ?? Infinity;
       const press = presses.filter((t) => t <= at).at(-1) ?? NaN;
@@ -70,10 +73,11 @@ async function firstInput(browser, origin, { target, effect }) {
       const blocked = longTasks
         .filter((t) => t.start >= from && t.start < press)
         .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-      return { interactive: press, blocking: blocked };
+      return { interactive: press, blocking: blocked, effectAt: at };
     });
+    const split = await readSplit(page, effectAt);
     if (errors.length) throw new Error(`page error at ${origin}: ${errors[0]}`);
-    return { interactive, blocking };
+    return { interactive, blocking, split };
   } finally {
     await context.close();
   }
@@ -126,8 +130,14 @@ async function firstScreen(browser, origins, { loads }) {
     ...loaded(name),
     interactive: of(name, 'interactive'),
     blocking: of(name, 'blocking'),
+    // Each phase's median on its own, so the phases need not add up to the median total.
+    split: /** @type {Split} */ (
+      Object.fromEntries(
+        phases.map(([key]) => [key, median(runs[name].map((r) => r.split?.[key] ?? NaN))]),
+      )
+    ),
   });
   return { app: pressedToo('app'), floor: pressedToo('floor'), static: loaded('static'), runs };
 }
 
-module.exports = { firstScreen };
+module.exports = { firstScreen, firstInput, presses };
