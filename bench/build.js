@@ -1,6 +1,6 @@
 // Web exports the benchmarks drive: the app as users get it, in both run modes, is the normal
 // export in dist/<mode>/ (`npm run build:web`), made only where dist/ lacks it; the bench's own
-// builds lie under bench/out/: the app with commit counting (BENCH_PROFILER=1), the floor app, a
+// builds lie under bench/out/: the app with commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the floor app, a
 // static page of the app's first screen, and the Android exports of the app and the floor app,
 // whose bytes are weighed.
 const { spawnSync } = require('child_process');
@@ -46,7 +46,7 @@ function expoExport(cwd, outDir, env, platform = 'web', extraArgs = []) {
 
 function withoutProfiler() {
   const env = { ...process.env };
-  delete env.BENCH_PROFILER;
+  delete env.EXPO_PUBLIC_BENCH_PROFILER;
   return env;
 }
 
@@ -87,7 +87,7 @@ function webExport(runMode) {
 
 /**
  * The own-list app exported and prerendered as `npm run build:web` does, into bench/out/: with
- * commit counting (BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
+ * commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
  * source maps beside the scripts, for bench/profileFirstPress.js to name what a profile shows.
  * @param {{ sourceMaps?: boolean }} [options]
  */
@@ -95,7 +95,7 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
   const runMode = 'ownList';
   const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = sourceMaps ? withoutProfiler() : { BENCH_PROFILER: '1' };
+  const env = sourceMaps ? withoutProfiler() : { EXPO_PUBLIC_BENCH_PROFILER: '1' };
   const ms = expoExport(
     root,
     outDir,
@@ -194,6 +194,22 @@ function exportAppAndroid() {
 }
 
 /**
+ * The own-list app's web export without the library swap whose stand-in is `standIn`
+ * (scripts/librarySwaps.js), into bench/out/without-<name>/; not prerendered, since only its
+ * first-load bytes are weighed.
+ * @param {string} standIn
+ */
+function exportWithoutSwap(standIn) {
+  const outDir = path.join(outRoot, `without-${path.basename(standIn, path.extname(standIn))}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const env = { ...withoutProfiler(), ...treeShakingEnv, RUN_MODE: 'ownList' };
+  const ms = expoExport(root, outDir, { ...env, BENCH_LEAVE_OUT_SWAP: standIn });
+  // As the normal export's scripts, so the two differ by the swap alone.
+  hintEagerCompile(outDir);
+  return { dir: outDir, ms };
+}
+
+/**
  * Every JavaScript file of an export, with its size and gzip -9 size in bytes.
  * @param {string} dir
  */
@@ -258,6 +274,7 @@ module.exports = {
   exportOwnBuild,
   exportAppAndroid,
   exportFloor,
+  exportWithoutSwap,
   staticPage,
   scriptSizes,
   entryScripts,

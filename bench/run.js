@@ -11,6 +11,7 @@ const {
   exportAppAndroid,
   exportFloor,
   exportOwnBuild,
+  exportWithoutSwap,
   scriptSizes,
   staticPage,
   workerSize,
@@ -30,6 +31,7 @@ const { pressToDialog } = require('./figures/pressToDialog');
 const { pressToRow } = require('./figures/pressToRow');
 const { secondLaunch } = require('./figures/secondLaunch');
 const { formatTable } = require('./table');
+const { librarySwaps } = require('../scripts/librarySwaps');
 
 const quick = process.argv.includes('--quick');
 
@@ -97,7 +99,7 @@ const method = `## How
   of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
   page per length, and the lengths take their presses in turn.
 - cooldown: paint times of "Cooldown: 6" ... "Cooldown: 0" and of Start's return, real clock,
-  3 cycles; commits from React's Profiler in the BENCH_PROFILER=1 build, counted between labels.
+  3 cycles; commits from React's Profiler in the EXPO_PUBLIC_BENCH_PROFILER=1 build, counted between labels.
 - JS heap: Runtime.getHeapUsage after two forced collections, console history discarded first
   (the browser keeps every debug log line for its developer tools); the second row repeats the
   run with V8's compilers off, so compiled code, which grows as more of the app gets optimised,
@@ -196,6 +198,19 @@ async function main() {
     precache: { ownList: precacheOf(app.dir), adminContact: precacheOf(adminContact.dir) },
   };
 
+  // Each library swap's saving: the first-load bytes of an export built without it, beside the
+  // normal export's. The quick run skips the extra exports.
+  /** @type {{ standIn: string, without: number }[] | undefined} */
+  let swaps;
+  if (!quick) {
+    done = step('web exports without each library swap');
+    swaps = [...new Set(librarySwaps.map((s) => s.standIn))].map((standIn) => ({
+      standIn,
+      without: sum(entryScripts(exportWithoutSwap(standIn).dir)),
+    }));
+    done();
+  }
+
   const servers = {
     app: await serve(app.dir),
     floor: await serve(floor.dir),
@@ -229,6 +244,7 @@ async function main() {
       figures = {
         bundle,
         firstLoad,
+        swaps,
         worker,
         plan,
         quick,

@@ -109,7 +109,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
       'process.env.NODE_ENV': JSON.stringify(nodeEnv),
       'process.env.EXPO_OS': JSON.stringify('web'),
       'process.env.EXPO_PUBLIC_RUN_MODE': JSON.stringify(runMode),
-      'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
+      'process.env.EXPO_PUBLIC_BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
     },
     plugins: [assetPlugin, typeOnlyModulesPlugin],
   });

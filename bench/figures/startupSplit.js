@@ -77,7 +77,8 @@ function readSplit(page, effectAt) {
     const timing = performance
       .getEntriesByType('resource')
       .find((e) => e.name === /** @type {HTMLScriptElement | null} */ (entry)?.src);
-    const downloaded = /** @type {PerformanceResourceTiming | undefined} */ (timing)?.responseEnd ?? NaN;
+    const downloaded =
+      /** @type {PerformanceResourceTiming | undefined} */ (timing)?.responseEnd ?? NaN;
     const { evaluationStart = NaN, evaluationEnd = NaN, firstCommit = NaN } = marks;
     return {
       download: downloaded,
