@@ -134,6 +134,18 @@ function staticPage(appDir) {
   return { dir: outDir };
 }
 
+/**
+ * The hand-written page of the app's first screen (bench/limitPage.html) in bench/out/limit-web/:
+ * how soon that screen can paint, with markup and styles of our own and nothing else to fetch.
+ */
+function limitPage() {
+  const outDir = path.join(outRoot, 'limit-web');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.copyFileSync(path.join(__dirname, 'limitPage.html'), path.join(outDir, 'index.html'));
+  return { dir: outDir };
+}
+
 // Expo takes the entry from package.json "main", so the floor app gets a project of its own
 // under bench/out/; its modules resolve up the tree to the repository's node_modules.
 const floorFiles = {
@@ -275,6 +287,7 @@ module.exports = {
   exportAppAndroid,
   exportFloor,
   exportWithoutSwap,
+  limitPage,
   staticPage,
   scriptSizes,
   entryScripts,

@@ -12,6 +12,7 @@ const {
   exportFloor,
   exportOwnBuild,
   exportWithoutSwap,
+  limitPage,
   scriptSizes,
   staticPage,
   workerSize,
@@ -30,6 +31,7 @@ const { phonePaint } = require('./figures/phonePaint');
 const { pressToDialog } = require('./figures/pressToDialog');
 const { pressToRow } = require('./figures/pressToRow');
 const { secondLaunch } = require('./figures/secondLaunch');
+const { workerLaunch } = require('./figures/workerLaunch');
 const { formatTable } = require('./table');
 const { librarySwaps } = require('../scripts/librarySwaps');
 
@@ -116,14 +118,19 @@ function step(name) {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {Record<'app' | 'floor' | 'profiled' | 'static', { origin: string }>} servers
+ * @param {Record<'app' | 'floor' | 'profiled' | 'static' | 'limit', { origin: string }>} servers
  */
 async function measure(browser, servers) {
   const { app, floor, profiled } = servers;
   let done = step(`first screen (${plan.loads} loads each)`);
   const firstScreenFigures = await firstScreen(
     browser,
-    { app: app.origin, floor: floor.origin, static: servers.static.origin },
+    {
+      app: app.origin,
+      floor: floor.origin,
+      static: servers.static.origin,
+      limit: servers.limit.origin,
+    },
     { loads: plan.loads },
   );
   done();
@@ -136,6 +143,9 @@ async function measure(browser, servers) {
   done();
   done = step(`second launch from the service worker, phone's network (${plan.loads} loads)`);
   const secondLaunchFigures = await secondLaunch(browser, app.origin, { loads: plan.loads });
+  done();
+  done = step(`first input, first visit and the worker's launch (${plan.loads} loads each)`);
+  const workerLaunchFigures = await workerLaunch(browser, app.origin, { loads: plan.loads });
   done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
@@ -166,6 +176,7 @@ async function measure(browser, servers) {
     firstScreen: firstScreenFigures,
     phonePaint: phonePaintFigures,
     secondLaunch: secondLaunchFigures,
+    workerLaunch: workerLaunchFigures,
     pressToDialog: pressToDialogFigures,
     firstPress: firstPressFigures,
     pressToRow: pressToRowFigures,
@@ -183,6 +194,7 @@ async function main() {
   const profiled = await exportOwnBuild({ sourceMaps: false });
   const floor = exportFloor();
   const still = staticPage(app.dir);
+  const limit = limitPage();
   done();
 
   /** @param {{ gzip: number }[]} files */
@@ -216,6 +228,7 @@ async function main() {
     floor: await serve(floor.dir),
     profiled: await serve(profiled.dir),
     static: await serve(still.dir),
+    limit: await serve(limit.dir),
   };
   done = step('Android exports of the app and floor app');
   const android = androidPayload({

@@ -14,6 +14,7 @@ const { phases } = require('./figures/startupSplit');
  *   firstScreen: Awaited<ReturnType<typeof import('./figures/firstScreen').firstScreen>>,
  *   phonePaint?: Awaited<ReturnType<typeof import('./figures/phonePaint').phonePaint>>,
  *   secondLaunch?: Awaited<ReturnType<typeof import('./figures/secondLaunch').secondLaunch>>,
+ *   workerLaunch?: Awaited<ReturnType<typeof import('./figures/workerLaunch').workerLaunch>>,
  *   worker?: { gzip: number, precache: Record<string, { count: number, size: number }> },
  *   pressToDialog: Awaited<ReturnType<typeof import('./figures/pressToDialog').pressToDialog>>,
  *   firstPress?: Awaited<ReturnType<typeof import('./figures/firstPress').firstPress>>,
@@ -67,6 +68,15 @@ function rows(f) {
     '≤ 1.1x static',
     met(staticRatio <= 1.1),
   ]);
+  const limitRatio = app.painted / f.firstScreen.limit.painted;
+  out.push([
+    'first screen painted, beside a hand-written page',
+    `${ms(app.painted)} app`,
+    `${ms(f.firstScreen.limit.painted)} bench/limitPage.html`,
+    times(limitRatio),
+    '≤ 1.1x limit',
+    met(limitRatio <= 1.1),
+  ]);
   if (f.phonePaint) {
     const phone = f.phonePaint;
     const phoneRatio = phone.app / phone.static;
@@ -106,6 +116,22 @@ function rows(f) {
     '—',
     '—',
   ]);
+  if (f.workerLaunch) {
+    const w = f.workerLaunch;
+    for (const [label, launch, visit] of /** @type {const} */ ([
+      ['', w.worker, w.visit],
+      [", phone's network", w.phoneWorker, w.phoneVisit],
+    ])) {
+      out.push([
+        `first input, launch served by the worker${label} (4x CPU)`,
+        `${ms(launch.interactive)} app`,
+        `${ms(visit.interactive)} first visit`,
+        times(launch.interactive / visit.interactive),
+        '—',
+        '—',
+      ]);
+    }
+  }
   // The profile's split of that time, phase by phase (bench/figures/startupSplit.js).
   for (const [key, label] of phases) {
     out.push([

@@ -68,12 +68,16 @@ function installSplitMarks() {
  * @returns {Promise<Split>}
  */
 function readSplit(page, effectAt) {
-  return page.evaluate((effect) => {
+  return page.evaluate(async (effect) => {
+    // The script's timing entry can come after the script has run, as late as the load event.
+    if (document.readyState !== 'complete') {
+      await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
+    }
     const marks = /** @type {SplitMarks} */ (
       /** @type {{ __splitMarks?: SplitMarks }} */ (globalThis).__splitMarks ?? {}
     );
-    // index.html's one script comes first; the later chunk's script is added after it.
-    const entry = document.querySelector('script[src]');
+    // index.html's one script is deferred; the later chunk's, added by the loader, is not.
+    const entry = document.querySelector('script[src][defer]');
     const timing = performance
       .getEntriesByType('resource')
       .find((e) => e.name === /** @type {HTMLScriptElement | null} */ (entry)?.src);
