@@ -51,7 +51,7 @@ async function watchLoad(browser, origin) {
  * @param {Browser} browser
  * @param {string} origin
  * @param {Press} press
- * @param {{ fromWorker?: boolean, network?: Record<string, unknown> }} [options]
+ * @param {{ fromWorker?: boolean, network?: typeof import('./phonePaint').phoneNetwork }} [options]
  */
 async function firstInput(browser, origin, { target, effect }, { fromWorker, network } = {}) {
   const { context, page, cdp, errors } = await openPage(browser, { throttle: 4 });
