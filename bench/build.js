@@ -185,23 +185,31 @@ function floorProject() {
 }
 
 /**
- * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/.
+ * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/; with
+ * `bytecode: false`, an Android export keeps its bundle as JavaScript (floor-android-js/).
  * @param {'web' | 'android'} [platform]
+ * @param {{ bytecode?: boolean }} [options]
  */
-function exportFloor(platform = 'web') {
+function exportFloor(platform = 'web', { bytecode = true } = {}) {
   const projectDir = floorProject();
   // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
-  const outDir = path.join(outRoot, `floor-${platform}`);
+  const outDir = path.join(outRoot, `floor-${platform}${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const ms = expoExport(projectDir, outDir, withoutProfiler(), platform);
+  const args = bytecode ? [] : ['--no-bytecode'];
+  const ms = expoExport(projectDir, outDir, withoutProfiler(), platform, args);
   return { dir: outDir, ms };
 }
 
-/** The own-list app's Android export, as `expo export -p android` makes it, in bench/out/app-android/. */
-function exportAppAndroid() {
-  const outDir = path.join(outRoot, 'app-android');
+/**
+ * The own-list app's Android export, as `expo export -p android` makes it, in
+ * bench/out/app-android/; with `bytecode: false`, its bundle stays JavaScript (app-android-js/).
+ * @param {{ bytecode?: boolean }} [options]
+ */
+function exportAppAndroid({ bytecode = true } = {}) {
+  const outDir = path.join(outRoot, `app-android${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const ms = expoExport(root, outDir, { ...withoutProfiler(), RUN_MODE: 'ownList' }, 'android');
+  const env = { ...withoutProfiler(), RUN_MODE: 'ownList' };
+  const ms = expoExport(root, outDir, env, 'android', bytecode ? [] : ['--no-bytecode']);
   return { dir: outDir, ms };
 }
 

@@ -25,6 +25,7 @@ const { phases } = require('./figures/startupSplit');
  *   redraws: ReturnType<typeof import('./figures/cooldown').redrawsPerTick>,
  *   numberTexts: Awaited<ReturnType<typeof import('./figures/numberTexts').numberTexts>>,
  *   androidPayload: ReturnType<typeof import('./figures/androidPayload').androidPayload>,
+ *   hermes?: ReturnType<typeof import('./figures/hermesStartup').hermesStartup>,
  * }} Figures
  */
 /** @typedef {Awaited<ReturnType<typeof import('./figures/memory').memoryGrowth>>} Heap */
@@ -235,6 +236,21 @@ function rows(f) {
       '—',
       '—',
     ]);
+  }
+  if (f.hermes) {
+    const h = f.hermes;
+    if ('skipped' in h) {
+      out.push(["Android's start-up code in Hermes", `skipped: ${h.skipped}`, '—', '—', '—', '—']);
+    } else {
+      out.push([
+        "Android's start-up code in Hermes, to the app's registration",
+        `${ms(h.app.ms)}, ${h.app.modules} modules`,
+        `${ms(h.floor.ms)}, ${h.floor.modules} modules floor app`,
+        times(h.app.ms / h.floor.ms),
+        '—',
+        '—',
+      ]);
+    }
   }
   const dialog = f.pressToDialog.median;
   const { eventTiming } = f.pressToDialog;
