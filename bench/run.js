@@ -84,7 +84,7 @@ const method = `## How
   module evaluation (to the end of the bundle's run, compiling what it calls included), hydration
   (to React's first commit; the floor app's first render) and the replay of early presses with
   the effect (to the press's effect); each phase's median on its own, so they need not add up.
-  `node bench/profileFirstInput.js` records one such visit with V8's profiler and coverage and
+  \`node bench/profileFirstInput.js\` records one such visit with V8's profiler and coverage and
   prints the busy time by module and the share of each script's functions that ran.
 - first input on a launch served by the worker: the same pressing, in a context where a first
   visit has installed the service worker, beside a first visit's, locally and on the phone's
@@ -103,7 +103,7 @@ const method = `## How
 - library swaps: gzip -9 of the first-load script of an own-list export built without that one
   swap (scripts/librarySwaps.js), less the normal export's, in the same run; a swap that saves
   under 2 KB goes. The quick run builds none.
-- largest modules: `node bench/largestModules.js` lists the 15 largest modules of the first-load
+- largest modules: \`node bench/largestModules.js\` lists the 15 largest modules of the first-load
   bundle and of the later chunk (source-map-explorer over an export with source maps).
 - Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
   the app (own-list mode) beside the floor app.
