@@ -1,3 +1,4 @@
+// @ts-nocheck: a script for Hermes, written against no declared globals; it is not a Node module.
 // Stand-ins for the native side of an Android app, for a Hermes run of the bundle's start-up
 // code (bench/figures/hermesStartup.js). They answer the calls the JavaScript makes to native
 // code: the TurboModule proxy, the native UI manager, the bridge's config, Expo's module host and
