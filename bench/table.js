@@ -109,6 +109,17 @@ function rows(f) {
     '≤ 2.0x floor',
     met(inputRatio <= 2),
   ]);
+  // The profile's split of that time, phase by phase (bench/figures/startupSplit.js).
+  for (const [key, label] of phases) {
+    out.push([
+      `  of which ${label}`,
+      `${ms(app.split[key])} app`,
+      `${ms(floor.split[key])} floor app`,
+      '—',
+      '—',
+      '—',
+    ]);
+  }
   out.push([
     'blocking time to that input (4x CPU)',
     `${ms(app.blocking)} app`,
@@ -132,17 +143,6 @@ function rows(f) {
         '—',
       ]);
     }
-  }
-  // The profile's split of that time, phase by phase (bench/figures/startupSplit.js).
-  for (const [key, label] of phases) {
-    out.push([
-      `  of which ${label}`,
-      `${ms(app.split[key])} app`,
-      `${ms(floor.split[key])} floor app`,
-      '—',
-      '—',
-      '—',
-    ]);
   }
   out.push([
     'layout shift, load to settled (worst)',
