@@ -5,7 +5,10 @@ const { librarySwapFor } = require('./scripts/librarySwaps');
 
 const config = getDefaultConfig(__dirname);
 // The benchmarks' build that counts React commits (bench/); off in every other build.
-const profiler = process.env.EXPO_PUBLIC_BENCH_PROFILER === '1';
+// By a computed key: babel-preset-expo, which jest runs over this file in its tests, would rewrite
+// the plain member expression of an EXPO_PUBLIC_ variable into an import.
+const profilerFlag = 'EXPO_PUBLIC_BENCH_PROFILER';
+const profiler = process.env[profilerFlag] === '1';
 
 // babel-preset-expo keys the transform cache on each EXPO_PUBLIC_ value it inlines, the profiler
 // flag and the run mode alike; the benchmarks' build keeps a cache of its own all the same, so
