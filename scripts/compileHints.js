@@ -3,10 +3,10 @@
 // compile every function of the file as it loads it. Chromium compiles a loaded script on a
 // background thread while it streams in, so the page's thread does not stop to compile each
 // function the first time it runs. The first-load bundle gets it because most of its functions
-// run before the first input takes effect (V8's coverage: 54% of them, 81% of their bytes); lazy
-// compiling cost that input about 0.6 s at 4x CPU (bench/RESULTS.md). The later screens' chunk
-// gets it so that the launch's first press on Start does not compile its dialog, the modal window
-// and the progress bar.
+// (54% by V8's coverage, `node bench/profileFirstInput.js`) run before the first input takes
+// effect, and compiling them one by one on the page's thread held that input back. The later
+// screens' chunk gets it so that the launch's first press on Start does not compile its dialog,
+// the modal window and the progress bar.
 const fs = require('fs');
 const path = require('path');
 
