@@ -22,7 +22,7 @@ const {
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
 const { androidPayload } = require('./figures/androidPayload');
-const { hermesStartup } = require('./figures/hermesStartup');
+const { hermesMissing, hermesStartup } = require('./figures/hermesStartup');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
 const { firstPress } = require('./figures/firstPress');
 const { firstScreen } = require('./figures/firstScreen');
@@ -267,8 +267,8 @@ async function main() {
   done();
   // Two more Android exports, as JavaScript; the quick run skips them.
   /** @type {ReturnType<typeof hermesStartup> | { skipped: string }} */
-  let hermes = { skipped: 'quick run: not built' };
-  if (!quick) {
+  let hermes = { skipped: quick ? 'quick run: not built' : (hermesMissing() ?? '') };
+  if (!quick && !hermesMissing()) {
     done = step("Android's start-up code in Hermes");
     hermes = hermesStartup(
       {

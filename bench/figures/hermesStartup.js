@@ -42,6 +42,12 @@ const report = `
 })(globalThis);
 `;
 
+/** Why the figure cannot be taken here, or undefined when it can. */
+function hermesMissing() {
+  if (fs.existsSync(hermesPath)) return undefined;
+  return `no Hermes at ${path.relative(root, hermesPath)} (HERMES_VM names another)`;
+}
+
 /**
  * The one JavaScript bundle of an Android export made with --no-bytecode.
  * @param {string} dir
@@ -102,9 +108,8 @@ function run(bytecode) {
  * @param {{ runs: number }} plan
  */
 function hermesStartup(dirs, { runs }) {
-  if (!fs.existsSync(hermesPath)) {
-    return { skipped: `no shared Hermes at ${path.relative(root, hermesPath)}` };
-  }
+  const missing = hermesMissing();
+  if (missing) return { skipped: missing };
   /** @param {'app' | 'floor'} name */
   const measure = (name) => {
     const bundle = bundleOf(dirs[name]);
@@ -121,4 +126,4 @@ function hermesStartup(dirs, { runs }) {
   return { app: measure('app'), floor: measure('floor') };
 }
 
-module.exports = { hermesStartup, hermesPath };
+module.exports = { hermesMissing, hermesStartup, hermesPath };
