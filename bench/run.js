@@ -111,11 +111,11 @@ const method = `## How
   (\`--no-bytecode\`), compiled with the shared Hermes 1.0.0 (\`-O -emit-binary\`) and run by it
   behind stand-ins for the native side (bench/hermes/nativeSide.js: the TurboModule proxy, the
   native UI manager, the bridge's config, Expo's module host; no JavaScript module replaced), from
-  the bundle's first statement to its end, when the app has registered with AppRegistry; median of
-  15 runs, and the modules evaluated (a counting run of its own). This is not a phone's start-up:
-  no native start, no first frame, no device, this machine's CPU. It shows what a library or
-  module adds to the JavaScript an Android launch runs. Skipped without the shared Hermes
-  (HERMES_VM names another), and in the quick run.
+  the bundle's first statement to its end, when the app has registered with AppRegistry (Hermes's
+  Date.now, whole ms); median of 15 runs, and the modules evaluated (a counting run of its own).
+  This is not a phone's start-up: no native start, no first frame, no device, this machine's CPU.
+  It shows what a library or module adds to the JavaScript an Android launch runs. Skipped without
+  the shared Hermes (HERMES_VM names another), and in the quick run.
 - press to dialog: 20 presses made like a person's (pointer down, 100 ms, pointer up) on Start,
   each on a freshly opened prediction screen, 4x CPU throttling; medians of the interaction's
   duration by Event Timing (its longest entry, durationThreshold 16, steps of 8 ms; 16 when the
