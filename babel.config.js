@@ -1,25 +1,4 @@
-// Replaces `process.env.BENCH_PROFILER` with '1' or '' as a string literal, so the minifier drops
-// the commit counting from every build but the benchmarks' own. (The run mode is an EXPO_PUBLIC_
-// variable, which babel-preset-expo inlines: app.config.js.)
-/** @typedef {{ opts: { profiler?: boolean }, filename?: string | null }} PluginState */
-
-/** @param {typeof import('@babel/core')} babel */
-function inlineProfilerFlag({ types: t }) {
-  return {
-    name: 'inline-profiler-flag',
-    visitor: {
-      /**
-       * @param {import('@babel/core').NodePath<import('@babel/core').types.MemberExpression>} path
-       * @param {PluginState} state
-       */
-      MemberExpression(path, state) {
-        if (path.matchesPattern('process.env.BENCH_PROFILER')) {
-          path.replaceWith(t.stringLiteral(state.opts.profiler ? '1' : ''));
-        }
-      },
-    },
-  };
-}
+/** @typedef {{ filename?: string | null }} PluginState */
 
 // The web has no native animation driver: Animated runs every animation on the JavaScript driver
 // there and warns on the console once a component asks for the native one. Paper asks for it
@@ -48,19 +27,14 @@ function jsDriverOnWeb({ types: t }) {
 
 /** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {
-  const profiler = process.env.BENCH_PROFILER === '1';
   const platform = api.caller(
     (caller) => /** @type {{ platform?: string } | undefined} */ (caller)?.platform,
   );
-  api.cache.using(() => profiler);
+  api.cache.using(() => platform);
   return {
     presets: ['babel-preset-expo'],
     // Paper's plugin turns `import { Button } from 'react-native-paper'` into an import of that
     // one component, so the bundle no longer carries (and starts) every component of Paper.
-    plugins: [
-      [inlineProfilerFlag, { profiler }],
-      'react-native-paper/babel',
-      ...(platform === 'web' ? [jsDriverOnWeb] : []),
-    ],
+    plugins: ['react-native-paper/babel', ...(platform === 'web' ? [jsDriverOnWeb] : [])],
   };
 };

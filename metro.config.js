@@ -5,11 +5,14 @@ const { librarySwapFor } = require('./scripts/librarySwaps');
 
 const config = getDefaultConfig(__dirname);
 // The benchmarks' build that counts React commits (bench/); off in every other build.
-const profiler = process.env.BENCH_PROFILER === '1';
+// By a computed key: babel-preset-expo, which jest runs over this file in its tests, would rewrite
+// the plain member expression of an EXPO_PUBLIC_ variable into an import.
+const profilerFlag = 'EXPO_PUBLIC_BENCH_PROFILER';
+const profiler = process.env[profilerFlag] === '1';
 
-// The profiler flag is inlined at transform time (babel.config.js), so the benchmarks' build keeps a
-// transform cache of its own; a shared cache would carry one build's value into another's. The
-// run mode needs none: babel-preset-expo keys the cache on each EXPO_PUBLIC_ value it inlines.
+// babel-preset-expo keys the transform cache on each EXPO_PUBLIC_ value it inlines, the profiler
+// flag and the run mode alike; the benchmarks' build keeps a cache of its own all the same, so
+// that it does not push the normal build's entries out.
 config.cacheStores = [
   new FileStore({
     root: path.join(__dirname, 'node_modules', '.cache', profiler ? 'metro-profiler' : 'metro'),
@@ -17,10 +20,14 @@ config.cacheStores = [
 ];
 
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+// The bench weighs each library swap by an export built without it (bench/build.js).
+const leftOut = process.env.BENCH_LEAVE_OUT_SWAP;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   const standIn = librarySwapFor(context.originModulePath, name, platform);
-  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  if (standIn && !(leftOut && standIn.endsWith(leftOut))) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
   // Paper's default icon component loads the Material Community set for icons named by a string; the app names none
   // (it hands Paper its own components), so Paper gets no set and the first screen's bundle carries
   // no icon font code. A named icon would draw as Paper's placeholder box, with a warning.

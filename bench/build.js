@@ -1,6 +1,6 @@
 // Web exports the benchmarks drive: the app as users get it, in both run modes, is the normal
 // export in dist/<mode>/ (`npm run build:web`), made only where dist/ lacks it; the bench's own
-// builds lie under bench/out/: the app with commit counting (BENCH_PROFILER=1), the floor app, a
+// builds lie under bench/out/: the app with commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the floor app, a
 // static page of the app's first screen, and the Android exports of the app and the floor app,
 // whose bytes are weighed.
 const { spawnSync } = require('child_process');
@@ -46,7 +46,7 @@ function expoExport(cwd, outDir, env, platform = 'web', extraArgs = []) {
 
 function withoutProfiler() {
   const env = { ...process.env };
-  delete env.BENCH_PROFILER;
+  delete env.EXPO_PUBLIC_BENCH_PROFILER;
   return env;
 }
 
@@ -87,7 +87,7 @@ function webExport(runMode) {
 
 /**
  * The own-list app exported and prerendered as `npm run build:web` does, into bench/out/: with
- * commit counting (BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
+ * commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
  * source maps beside the scripts, for bench/profileFirstPress.js to name what a profile shows.
  * @param {{ sourceMaps?: boolean }} [options]
  */
@@ -95,7 +95,7 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
   const runMode = 'ownList';
   const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = sourceMaps ? withoutProfiler() : { BENCH_PROFILER: '1' };
+  const env = sourceMaps ? withoutProfiler() : { EXPO_PUBLIC_BENCH_PROFILER: '1' };
   const ms = expoExport(
     root,
     outDir,
@@ -131,6 +131,18 @@ function staticPage(appDir) {
     throw new Error('the static page would load another file');
   }
   fs.writeFileSync(path.join(outDir, 'index.html'), html);
+  return { dir: outDir };
+}
+
+/**
+ * The hand-written page of the app's first screen (bench/limitPage.html) in bench/out/limit-web/:
+ * how soon that screen can paint, with markup and styles of our own and nothing else to fetch.
+ */
+function limitPage() {
+  const outDir = path.join(outRoot, 'limit-web');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.copyFileSync(path.join(__dirname, 'limitPage.html'), path.join(outDir, 'index.html'));
   return { dir: outDir };
 }
 
@@ -173,23 +185,47 @@ function floorProject() {
 }
 
 /**
- * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/.
+ * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/; with
+ * `bytecode: false`, an Android export keeps its bundle as JavaScript (floor-android-js/).
  * @param {'web' | 'android'} [platform]
+ * @param {{ bytecode?: boolean }} [options]
  */
-function exportFloor(platform = 'web') {
+function exportFloor(platform = 'web', { bytecode = true } = {}) {
   const projectDir = floorProject();
   // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
-  const outDir = path.join(outRoot, `floor-${platform}`);
+  const outDir = path.join(outRoot, `floor-${platform}${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const ms = expoExport(projectDir, outDir, withoutProfiler(), platform);
+  const args = bytecode ? [] : ['--no-bytecode'];
+  const ms = expoExport(projectDir, outDir, withoutProfiler(), platform, args);
   return { dir: outDir, ms };
 }
 
-/** The own-list app's Android export, as `expo export -p android` makes it, in bench/out/app-android/. */
-function exportAppAndroid() {
-  const outDir = path.join(outRoot, 'app-android');
+/**
+ * The own-list app's Android export, as `expo export -p android` makes it, in
+ * bench/out/app-android/; with `bytecode: false`, its bundle stays JavaScript (app-android-js/).
+ * @param {{ bytecode?: boolean }} [options]
+ */
+function exportAppAndroid({ bytecode = true } = {}) {
+  const outDir = path.join(outRoot, `app-android${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const ms = expoExport(root, outDir, { ...withoutProfiler(), RUN_MODE: 'ownList' }, 'android');
+  const env = { ...withoutProfiler(), RUN_MODE: 'ownList' };
+  const ms = expoExport(root, outDir, env, 'android', bytecode ? [] : ['--no-bytecode']);
+  return { dir: outDir, ms };
+}
+
+/**
+ * The own-list app's web export without the library swap whose stand-in is `standIn`
+ * (scripts/librarySwaps.js), into bench/out/without-<name>/; not prerendered, since only its
+ * first-load bytes are weighed.
+ * @param {string} standIn
+ */
+function exportWithoutSwap(standIn) {
+  const outDir = path.join(outRoot, `without-${path.basename(standIn, path.extname(standIn))}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const env = { ...withoutProfiler(), ...treeShakingEnv, RUN_MODE: 'ownList' };
+  const ms = expoExport(root, outDir, { ...env, BENCH_LEAVE_OUT_SWAP: standIn });
+  // As the normal export's scripts, so the two differ by the swap alone.
+  hintEagerCompile(outDir);
   return { dir: outDir, ms };
 }
 
@@ -258,6 +294,8 @@ module.exports = {
   exportOwnBuild,
   exportAppAndroid,
   exportFloor,
+  exportWithoutSwap,
+  limitPage,
   staticPage,
   scriptSizes,
   entryScripts,

@@ -11,6 +11,8 @@ const {
   exportAppAndroid,
   exportFloor,
   exportOwnBuild,
+  exportWithoutSwap,
+  limitPage,
   scriptSizes,
   staticPage,
   workerSize,
@@ -20,6 +22,7 @@ const {
 const { launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
 const { androidPayload } = require('./figures/androidPayload');
+const { hermesMissing, hermesStartup } = require('./figures/hermesStartup');
 const { cooldownAccuracy, cooldownCycles, redrawsPerTick } = require('./figures/cooldown');
 const { firstPress } = require('./figures/firstPress');
 const { firstScreen } = require('./figures/firstScreen');
@@ -29,7 +32,9 @@ const { phonePaint } = require('./figures/phonePaint');
 const { pressToDialog } = require('./figures/pressToDialog');
 const { pressToRow } = require('./figures/pressToRow');
 const { secondLaunch } = require('./figures/secondLaunch');
+const { workerLaunch } = require('./figures/workerLaunch');
 const { formatTable } = require('./table');
+const { librarySwaps } = require('../scripts/librarySwaps');
 
 const { readOptions } = require('./options');
 
@@ -76,11 +81,25 @@ const method = `## How
   (bench/floor/main.tsx, one text, same toolchain) and a static page (the app's prerendered
   page without its scripts), taken in turn, 4x CPU throttling, served by scripts/serveExport.js without
   caching.
+- first screen beside a hand-written page: the same paint of bench/limitPage.html (the first
+  screen's markup and styles written by hand in one file, nothing else to fetch), loaded in turn
+  with the three others, median of 15: the limit the first paint is held to.
 - interactive: a second visit of each load presses a control ("Add Number"; the floor app's
   text) again and again from the moment it is on screen; the figure is the time of the first
   press that took effect (the message bar; the floor app's new text), median of 15.
 - blocking time: the long tasks' time beyond 50 ms each, from first contentful paint to that
   press, median of 15.
+- the split of the first input (the "of which" rows): on the same visits, marks the page takes
+  (bench/figures/startupSplit.js) cut the time to the press's effect into download (to the last
+  byte of index.html's script), parse and compile (from there to the bundle's first statement),
+  module evaluation (to the end of the bundle's run, compiling what it calls included), hydration
+  (to React's first commit; the floor app's first render) and the replay of early presses with
+  the effect (to the press's effect); each phase's median on its own, so they need not add up.
+  \`node bench/profileFirstInput.js\` records one such visit with V8's profiler and coverage and
+  prints the busy time by module and the share of each script's functions that ran.
+- first input on a launch served by the worker: the same pressing, in a context where a first
+  visit has installed the service worker, beside a first visit's, locally and on the phone's
+  network, the four taken in turn, median of 15 each.
 - layout shift: the layout-shift entries of the watching visit, from navigation start to a
   second after the page has loaded and hydrated, with no input; the worst of 15 loads.
 - first screen on a phone's network: the same paint, with Chromium's network emulation at 150 ms
@@ -92,8 +111,22 @@ const method = `## How
   files and bytes its precache fetches on a first visit, as served (no compression).
 - JavaScript: gzip -9 of the files index.html loads (first load, in both run modes' exports) and
   of every JavaScript file of the own-list export (in all).
+- library swaps: gzip -9 of the first-load script of an own-list export built without that one
+  swap (scripts/librarySwaps.js), less the normal export's, in the same run; a swap that saves
+  under 2 KB goes. The quick run builds none.
+- largest modules: \`node bench/largestModules.js\` lists the 15 largest modules of the first-load
+  bundle and of the later chunk (source-map-explorer over an export with source maps).
 - Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
   the app (own-list mode) beside the floor app.
+- Android's start-up code: the app's and the floor app's Android bundles exported as JavaScript
+  (\`--no-bytecode\`), compiled with the shared Hermes 1.0.0 (\`-O -emit-binary\`) and run by it
+  behind stand-ins for the native side (bench/hermes/nativeSide.js: the TurboModule proxy, the
+  native UI manager, the bridge's config, Expo's module host; no JavaScript module replaced), from
+  the bundle's first statement to its end, when the app has registered with AppRegistry (Hermes's
+  Date.now, whole ms); median of 15 runs, and the modules evaluated (a counting run of its own).
+  This is not a phone's start-up: no native start, no first frame, no device, this machine's CPU.
+  It shows what a library or module adds to the JavaScript an Android launch runs. Skipped without
+  the shared Hermes (HERMES_VM names another), and in the quick run.
 - press to dialog: 20 presses made like a person's (pointer down, 100 ms, pointer up) on Start,
   each on a freshly opened prediction screen, 4x CPU throttling; medians of the interaction's
   duration by Event Timing (its longest entry, durationThreshold 16, steps of 8 ms; 16 when the
@@ -108,7 +141,7 @@ const method = `## How
   of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
   page per length, and the lengths take their presses in turn.
 - cooldown: paint times of "Cooldown: 6" ... "Cooldown: 0" and of Start's return, real clock,
-  3 cycles; commits from React's Profiler in the BENCH_PROFILER=1 build, counted between labels.
+  3 cycles; commits from React's Profiler in the EXPO_PUBLIC_BENCH_PROFILER=1 build, counted between labels.
 - JS heap: Runtime.getHeapUsage after two forced collections, console history discarded first
   (the browser keeps every debug log line for its developer tools); the second row repeats the
   run with V8's compilers off, so compiled code, which grows as more of the app gets optimised,
@@ -125,14 +158,19 @@ function step(name) {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {Record<'app' | 'floor' | 'profiled' | 'static', { origin: string }>} servers
+ * @param {Record<'app' | 'floor' | 'profiled' | 'static' | 'limit', { origin: string }>} servers
  */
 async function measure(browser, servers) {
   const { app, floor, profiled } = servers;
   let done = step(`first screen (${plan.loads} loads each)`);
   const firstScreenFigures = await firstScreen(
     browser,
-    { app: app.origin, floor: floor.origin, static: servers.static.origin },
+    {
+      app: app.origin,
+      floor: floor.origin,
+      static: servers.static.origin,
+      limit: servers.limit.origin,
+    },
     { loads: plan.loads },
   );
   done();
@@ -145,6 +183,9 @@ async function measure(browser, servers) {
   done();
   done = step(`second launch from the service worker, phone's network (${plan.loads} loads)`);
   const secondLaunchFigures = await secondLaunch(browser, app.origin, { loads: plan.loads });
+  done();
+  done = step(`first input, first visit and the worker's launch (${plan.loads} loads each)`);
+  const workerLaunchFigures = await workerLaunch(browser, app.origin, { loads: plan.loads });
   done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
@@ -175,6 +216,7 @@ async function measure(browser, servers) {
     firstScreen: firstScreenFigures,
     phonePaint: phonePaintFigures,
     secondLaunch: secondLaunchFigures,
+    workerLaunch: workerLaunchFigures,
     pressToDialog: pressToDialogFigures,
     firstPress: firstPressFigures,
     pressToRow: pressToRowFigures,
@@ -192,6 +234,7 @@ async function main() {
   const profiled = await exportOwnBuild({ sourceMaps: false });
   const floor = exportFloor();
   const still = staticPage(app.dir);
+  const limit = limitPage();
   done();
 
   /** @param {{ gzip: number }[]} files */
@@ -207,11 +250,25 @@ async function main() {
     precache: { ownList: precacheOf(app.dir), adminContact: precacheOf(adminContact.dir) },
   };
 
+  // Each library swap's saving: the first-load bytes of an export built without it, beside the
+  // normal export's. The quick run skips the extra exports.
+  /** @type {{ standIn: string, without: number }[] | undefined} */
+  let swaps;
+  if (!quick) {
+    done = step('web exports without each library swap');
+    swaps = [...new Set(librarySwaps.map((s) => s.standIn))].map((standIn) => ({
+      standIn,
+      without: sum(entryScripts(exportWithoutSwap(standIn).dir)),
+    }));
+    done();
+  }
+
   const servers = {
     app: await serve(app.dir),
     floor: await serve(floor.dir),
     profiled: await serve(profiled.dir),
     static: await serve(still.dir),
+    limit: await serve(limit.dir),
   };
   done = step('Android exports of the app and floor app');
   const android = androidPayload({
@@ -219,6 +276,20 @@ async function main() {
     floor: exportFloor('android').dir,
   });
   done();
+  // Two more Android exports, as JavaScript; the quick run skips them.
+  /** @type {ReturnType<typeof hermesStartup> | { skipped: string }} */
+  let hermes = { skipped: quick ? 'quick run: not built' : (hermesMissing() ?? '') };
+  if (!quick && !hermesMissing()) {
+    done = step("Android's start-up code in Hermes");
+    hermes = hermesStartup(
+      {
+        app: exportAppAndroid({ bytecode: false }).dir,
+        floor: exportFloor('android', { bytecode: false }).dir,
+      },
+      { runs: 15 },
+    );
+    done();
+  }
 
   /** @type {import('./table').Figures} */
   let figures;
@@ -240,6 +311,7 @@ async function main() {
       figures = {
         bundle,
         firstLoad,
+        swaps,
         worker,
         plan,
         quick,
@@ -247,6 +319,7 @@ async function main() {
         ...measured,
         memoryInterpreted,
         androidPayload: android,
+        hermes,
       };
       done();
     } finally {

@@ -109,7 +109,7 @@ async function bundleServerEntry({ runMode, dev, profiler }) {
       'process.env.NODE_ENV': JSON.stringify(nodeEnv),
       'process.env.EXPO_OS': JSON.stringify('web'),
       'process.env.EXPO_PUBLIC_RUN_MODE': JSON.stringify(runMode),
-      'process.env.BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
+      'process.env.EXPO_PUBLIC_BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
     },
     plugins: [assetPlugin, typeOnlyModulesPlugin],
   });
@@ -133,6 +133,30 @@ function earlyPressScript() {
 
 const emptyRoot = '<div id="root"></div>';
 const markupEnd = 'first-screen-end';
+
+/**
+ * The rules of react-native-web's style sheet that the first screen's markup uses: a rule for one
+ * class stays only when an element of `markup` has that class; every other rule (the sheet's
+ * group markers, the reset, keyframes) stays. The browser bundle inserts each rule of a style it
+ * creates into the same sheet as it runs, before hydration, so the page drops nothing the app
+ * draws later; it only stops carrying, and parsing before its first paint, rules that no element
+ * of the first screen uses (about 60% of the sheet).
+ * @param {string} css
+ * @param {string} markup
+ */
+function rulesUsedBy(css, markup) {
+  const classes = new Set(
+    [...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)),
+  );
+  // react-native-web writes one rule a line.
+  return css
+    .split('\n')
+    .filter((rule) => {
+      const only = /^\.([\w-]+)[^{,]*\{/.exec(rule);
+      return !only || classes.has(only[1] ?? '');
+    })
+    .join('\n');
+}
 const charset = '<meta charset="utf-8" />';
 
 /**
@@ -163,7 +187,7 @@ async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   if (!markup) throw new Error(`the ${runMode} first screen rendered nothing`);
   // Right after the charset, as the browser bundle would put it at the head's start: the same
   // order in the cascade as in a client-rendered page.
-  const style = `<style id="${styleId}">${css}</style>`;
+  const style = `<style id="${styleId}">${rulesUsedBy(css, markup)}</style>`;
   // A slow parser would paint the screen in parts, and the column, centred on the height, would
   // jump as the rest arrives: the first frame waits for the end of the screen's markup.
   const whole = `<link rel="expect" href="#${markupEnd}" blocking="render" />`;
@@ -176,4 +200,4 @@ async function prerender(outDir, { runMode, dev = false, profiler = false }) {
   return { bytes: markup.length, cssBytes: css.length };
 }
 
-module.exports = { prerender };
+module.exports = { prerender, rulesUsedBy };

@@ -12,12 +12,14 @@ const recordCommit: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
 };
 
 /**
- * The screen itself, or in the benchmarks' profiler build (BENCH_PROFILER=1) the screen inside a
+ * The screen itself, or in the benchmarks' profiler build (EXPO_PUBLIC_BENCH_PROFILER=1) the screen inside a
  * React Profiler that logs each of its commits on `globalThis.__commits`.
  */
 export function profiled<P extends object>(id: string, Screen: ComponentType<P>): ComponentType<P> {
-  // Inlined at build time: in every other build this is `'' !== '1'` and the rest is dropped.
-  if (process.env.BENCH_PROFILER !== '1') return Screen;
+  // babel-preset-expo inlines the flag in a production build, as it does every EXPO_PUBLIC_
+  // variable, and keys its transform cache on the value: in every other build this is
+  // `undefined !== '1'`, and the minifier drops the rest.
+  if (process.env.EXPO_PUBLIC_BENCH_PROFILER !== '1') return Screen;
   function ProfiledScreen(props: P) {
     return (
       <Profiler id={id} onRender={recordCommit}>

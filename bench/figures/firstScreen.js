@@ -1,5 +1,6 @@
-// Start-up under 4x CPU throttling: the app, the floor app and a static page of the app's first
-// screen, loaded in turn so all three see the same moments of a noisy machine.
+// Start-up under 4x CPU throttling: the app, the floor app, a static page of the app's first
+// screen and a hand-written page of it (the limit), loaded in turn so all see the same moments of
+// a noisy machine.
 //
 // Each load of a page is two visits. The first only watches: the title text painted, and the
 // layout shifts up to a second after the page has loaded and hydrated (no input, which would
@@ -8,12 +9,14 @@
 // the long tasks between first paint and it are the blocking time.
 const { openPage } = require('../browser');
 const { median } = require('../stats');
+const { installSplitMarks, phases, readSplit } = require('./startupSplit');
 
 const settleMs = 1000;
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {{ target: (page: import('@playwright/test').Page) => import('@playwright/test').Locator, effect: string }} Press */
-/** @typedef {{ painted: number, shift: number, interactive?: number, blocking?: number }} LoadRun */
+/** @typedef {import('./startupSplit').Split} Split */
+/** @typedef {{ painted: number, shift: number, interactive?: number, blocking?: number, split?: Split }} LoadRun */
 
 /**
  * @param {Browser} browser
@@ -42,16 +45,34 @@ async function watchLoad(browser, origin) {
 }
 
 /**
+ * The first press that takes effect on a load of `origin`. With `fromWorker`, a first visit in
+ * the same context installs the export's service worker first and the timed load is the launch
+ * it serves; with `network`, the timed load runs on that emulated network.
  * @param {Browser} browser
  * @param {string} origin
  * @param {Press} press
+ * @param {{ fromWorker?: boolean, network?: typeof import('./phonePaint').phoneNetwork }} [options]
  */
-async function firstInput(browser, origin, { target, effect }) {
-  const { context, page, errors } = await openPage(browser, { throttle: 4 });
+async function firstInput(browser, origin, { target, effect }, { fromWorker, network } = {}) {
+  const { context, page, cdp, errors } = await openPage(browser, { throttle: 4 });
   try {
+    await page.addInitScript(installSplitMarks);
     await page.addInitScript((pattern) => {
       void window.__bench.when(pattern).then((entry) => (window.__effect = entry));
     }, effect);
+    if (fromWorker) {
+      await page.goto(origin, { waitUntil: 'load' });
+      await page.evaluate(async () => {
+        const worker = (await navigator.serviceWorker.ready).active;
+        if (worker && worker.state !== 'activated') {
+          await new Promise((resolve) => worker.addEventListener('statechange', resolve));
+        }
+      });
+    }
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.goto(origin, { waitUntil: 'commit' });
     const box = await target(page).boundingBox({ timeout: 30_000 });
     if (!box) throw new Error(`nothing to press at ${origin}`);
@@ -61,7 +82,7 @@ async function firstInput(browser, origin, { target, effect }) {
       if (await page.evaluate(() => window.__effect !== undefined)) break;
       if (Date.now() > deadline) throw new Error(`no press took effect at ${origin}`);
     }
-    const { interactive, blocking } = await page.evaluate(() => {
+    const { interactive, blocking, effectAt } = await page.evaluate(() => {
       const { presses, longTasks, paints } = window.__bench;
       const at = window.__effect?.at ?? Infinity;
       const press = presses.filter((t) => t <= at).at(-1) ?? NaN;
@@ -70,10 +91,14 @@ async function firstInput(browser, origin, { target, effect }) {
       const blocked = longTasks
         .filter((t) => t.start >= from && t.start < press)
         .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-      return { interactive: press, blocking: blocked };
+      return { interactive: press, blocking: blocked, effectAt: at };
     });
+    const split = await readSplit(page, effectAt);
+    if (fromWorker && !(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      throw new Error(`the launch at ${origin} was not served by the worker`);
+    }
     if (errors.length) throw new Error(`page error at ${origin}: ${errors[0]}`);
-    return { interactive, blocking };
+    return { interactive, blocking, split };
   } finally {
     await context.close();
   }
@@ -91,7 +116,7 @@ const presses = {
   },
 };
 
-/** @typedef {'app' | 'floor' | 'static'} PageName */
+/** @typedef {'app' | 'floor' | 'static' | 'limit'} PageName */
 
 /**
  * Median start-up figures of the app, the floor app and the static page, in ms.
@@ -101,15 +126,15 @@ const presses = {
  */
 async function firstScreen(browser, origins, { loads }) {
   /** @type {PageName[]} */
-  const names = ['app', 'floor', 'static'];
+  const names = ['app', 'floor', 'static', 'limit'];
   /** @type {Record<PageName, LoadRun[]>} */
-  const runs = { app: [], floor: [], static: [] };
+  const runs = { app: [], floor: [], static: [], limit: [] };
   for (let i = 0; i < loads; i++) {
     // Rotating who goes first keeps a slow spell from landing on one side only.
     const order = names.map((_, k) => names[(i + k) % names.length] ?? 'app');
     for (const name of order) {
       const watched = await watchLoad(browser, origins[name]);
-      const press = name === 'static' ? undefined : presses[name];
+      const press = name === 'app' || name === 'floor' ? presses[name] : undefined;
       const pressed = press ? await firstInput(browser, origins[name], press) : {};
       runs[name].push({ ...watched, ...pressed });
     }
@@ -126,8 +151,20 @@ async function firstScreen(browser, origins, { loads }) {
     ...loaded(name),
     interactive: of(name, 'interactive'),
     blocking: of(name, 'blocking'),
+    // Each phase's median on its own, so the phases need not add up to the median total.
+    split: /** @type {Split} */ (
+      Object.fromEntries(
+        phases.map(([key]) => [key, median(runs[name].map((r) => r.split?.[key] ?? NaN))]),
+      )
+    ),
   });
-  return { app: pressedToo('app'), floor: pressedToo('floor'), static: loaded('static'), runs };
+  return {
+    app: pressedToo('app'),
+    floor: pressedToo('floor'),
+    static: loaded('static'),
+    limit: loaded('limit'),
+    runs,
+  };
 }
 
-module.exports = { firstScreen };
+module.exports = { firstScreen, firstInput, presses };
