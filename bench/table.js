@@ -112,7 +112,7 @@ function rows(f) {
   // The profile's split of that time, phase by phase (bench/figures/startupSplit.js).
   for (const [key, label] of phases) {
     out.push([
-      `  of which ${label}`,
+      `of which ${label}`,
       `${ms(app.split[key])} app`,
       `${ms(floor.split[key])} floor app`,
       '—',
