@@ -1,4 +1,5 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 /**
  * While the dialog is open, a Back that would pop the screen closes the dialog instead, and the
@@ -6,7 +7,18 @@ import { usePreventRemove } from '@react-navigation/native';
  * when the pop is prevented it moves the browser forward again to the screen's own history entry,
  * so the address stays too. The dialog has no history entry of its own, so Forward cannot reopen
  * it, and a dialog closed any other way leaves nothing in the history to undo.
+ *
+ * It listens for `beforeRemove` itself rather than calling `usePreventRemove`, which stores the
+ * flag in the navigator's state: each opening and closing then redrew the whole stack, in the same
+ * frame as the dialog (bench: "press to dialog").
  */
 export function useBackClosesDialog(open: boolean, close: () => void) {
-  usePreventRemove(open, close);
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      close();
+    });
+  }, [navigation, open, close]);
 }
