@@ -17,8 +17,11 @@ const boxFiles: Record<Motion, RegExp> = {
 /** Waits until the animation box shows the file of `motion`, loaded, and no other picture. */
 async function expectBoxDraws(page: Page, motion: Motion) {
   const pictures = page.getByTestId('prediction-column').locator('img');
-  await expect(pictures).toHaveCount(1);
-  await expect(pictures).toHaveAttribute('src', boxFiles[motion]);
+  // Read as one list: expo-image holds the old picture beside the new one while it swaps them,
+  // so a count read before the swap and a source read during it would not agree.
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))))
+    .toEqual([expect.stringMatching(boxFiles[motion])]);
   const size = await pictures.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
     return [img.naturalWidth, img.naturalHeight];
