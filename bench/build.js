@@ -113,6 +113,17 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
 }
 
 /**
+ * The own-list export with source maps, for the scripts that name what a profile or a byte is.
+ * `--reuse` on the command line keeps the last one, after a change to the calling script only.
+ */
+async function mappedExport() {
+  const dir = path.join(outRoot, 'app-ownList-maps');
+  if (process.argv.includes('--reuse') && fs.existsSync(path.join(dir, 'index.html'))) return dir;
+  console.log('exporting the own-list app with source maps ...');
+  return (await exportOwnBuild({ sourceMaps: true })).dir;
+}
+
+/**
  * The app's prerendered first screen as one self-contained file, in bench/out/static-web/: its
  * markup and every style it needs in the page, no script and no other request (the icon is a
  * data address). How soon the same page paints when nothing but that file has to arrive.
@@ -288,6 +299,7 @@ function precacheOf(dir) {
 }
 
 module.exports = {
+  mappedExport,
   workerSize,
   precacheOf,
   webExport,

@@ -3,11 +3,10 @@
 // service worker's precache) and lists the 15 largest modules of the first-load bundle and of the
 // later screens' chunk, by their minified bytes, as source-map-explorer reads them from the maps.
 // With --reuse, the last export is read again.
-const fs = require('fs');
 const path = require('path');
 const { explore } = require('source-map-explorer');
 
-const { entryScripts, exportOwnBuild, outRoot, scriptSizes } = require('./build');
+const { entryScripts, mappedExport, scriptSizes } = require('./build');
 
 const count = 15;
 
@@ -32,12 +31,7 @@ async function largest(file) {
 }
 
 async function main() {
-  const mapped = path.join(outRoot, 'app-ownList-maps');
-  let dir = mapped;
-  if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(mapped, 'index.html'))) {
-    console.log('exporting the own-list app with source maps ...');
-    ({ dir } = await exportOwnBuild({ sourceMaps: true }));
-  }
+  const dir = await mappedExport();
   const first = entryScripts(dir).map((f) => f.file);
   const later = scriptSizes(dir)
     .map((f) => f.file)

@@ -9,7 +9,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { exportOwnBuild, outRoot } = require('./build');
+const { mappedExport, outRoot } = require('./build');
 const { launch, openPage } = require('./browser');
 const { originFinder, summarise } = require('./profileFirstPress');
 const { installSplitMarks, phases, readSplit } = require('./figures/startupSplit');
@@ -53,12 +53,7 @@ async function profiledVisit(browser, origin) {
 }
 
 async function main() {
-  const mapped = path.join(outRoot, 'app-ownList-maps');
-  let dir = mapped;
-  if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(mapped, 'index.html'))) {
-    console.log('exporting the own-list app with source maps ...');
-    ({ dir } = await exportOwnBuild({ sourceMaps: true }));
-  }
+  const dir = await mappedExport();
   const server = await serve(dir);
   const browser = await launch();
   try {

@@ -7,7 +7,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { exportOwnBuild, outRoot } = require('./build');
+const { mappedExport, outRoot } = require('./build');
 const { launch, leavePrediction, openPredictionFromSites } = require('./browser');
 const { freshLaunch, pressStart } = require('./figures/firstPress');
 const { serve } = require('../scripts/serveExport');
@@ -248,13 +248,7 @@ function compare(cold, warm) {
 }
 
 async function main() {
-  const mapped = path.join(outRoot, 'app-ownList-maps');
-  let dir = mapped;
-  // --reuse profiles the last export again, after a change to this script only.
-  if (!process.argv.includes('--reuse') || !fs.existsSync(path.join(mapped, 'index.html'))) {
-    console.log('exporting the own-list app with source maps ...');
-    ({ dir } = await exportOwnBuild({ sourceMaps: true }));
-  }
+  const dir = await mappedExport();
   const server = await serve(dir);
   const browser = await launch();
   try {
