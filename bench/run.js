@@ -84,6 +84,8 @@ const method = `## How
 - first screen beside a hand-written page: the same paint of bench/limitPage.html (the first
   screen's markup and styles written by hand in one file, nothing else to fetch), loaded in turn
   with the three others, median of 15: the limit the first paint is held to.
+  \`node bench/profileFirstPaint.js\` traces the app's page, the static page and this one and
+  prints each one's busy time to its first paint by phase, and the font families it looked up.
 - interactive: a second visit of each load presses a control ("Add Number"; the floor app's
   text) again and again from the moment it is on screen; the figure is the time of the first
   press that took effect (the message bar; the floor app's new text), median of 15.
