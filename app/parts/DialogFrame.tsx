@@ -8,8 +8,8 @@ import { useReducedMotion } from './ReducedMotion';
 /**
  * React Native's Modal: a window of its own over the app's. TalkBack keeps to it, and the back
  * key reaches it as `onRequestClose`. Its content draws in the same commit as the screen. The
- * window fades in and out by itself, except under reduced motion; from the moment it closes, the screen behind takes touches
- * and the back key again. Mount it with the dialog's first opening.
+ * window fades in and out by itself, except under reduced motion. From the moment it closes, the
+ * screen behind takes touches and the back key again. Mount it with the dialog's first opening.
  */
 export function DialogFrame({
   open,

@@ -17,9 +17,8 @@ type GetComponent<P extends object> = () => ComponentType<P>;
  * component fetches and runs the chunk when it is first drawn; the web's wrapper fetches it sooner
  * (WebApp.tsx). Until the chunk has arrived it draws `whileWaiting`: for a screen, a spinner once
  * the wait passes `waitBeforeSpinner`. Once the chunk has arrived, each new instance draws the
- * component at once. If the fetch
- * fails it draws `whenFailed`: for a screen, a line that says so and a button to try again. The
- * next opening tries again too.
+ * component at once. If the fetch fails it draws `whenFailed`: for a screen, a line that says so
+ * and a button to try again. The next opening tries again too.
  */
 export function inChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -29,7 +29,8 @@ async function wait(ms: number) {
 describe('inChunk', () => {
   it('shows a spinner only once the screen has waited 300 ms for its code', async () => {
     const chunk = slowChunk();
-    const Later = inChunk(chunk.load)();
+    const getLater = inChunk(chunk.load);
+    const Later = getLater();
     render(<Later />);
     await wait(299);
     expect(spinner()).toBeNull();
@@ -42,7 +43,8 @@ describe('inChunk', () => {
 
   it('shows no spinner for code that arrives within 300 ms, and none after', async () => {
     const chunk = slowChunk();
-    const Later = inChunk(chunk.load)();
+    const getLater = inChunk(chunk.load);
+    const Later = getLater();
     render(<Later />);
     await wait(250);
     await chunk.arrive();
@@ -53,7 +55,8 @@ describe('inChunk', () => {
 
   it('swaps the spinner for "Try again" on a failed fetch, and waits afresh on the next try', async () => {
     const chunk = slowChunk();
-    const Later = inChunk(chunk.load)();
+    const getLater = inChunk(chunk.load);
+    const Later = getLater();
     render(<Later />);
     await wait(400);
     await chunk.fail();
