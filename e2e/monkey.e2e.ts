@@ -7,6 +7,7 @@ import type { RunMode } from '../app/lib/types';
 import { advance, browserBack, openSite, pauseClock, pressBackKey, sitesPath } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import {
+  expectDialogsGone,
   findControl,
   installProbe,
   pickPressable,
@@ -309,7 +310,8 @@ class Model {
     want(s.now === now, `the virtual clock reads ${s.now}, not ${now}`);
     want(s.screen === this.screen, `screen ${s.screen}, expected ${this.screen}`);
     want(s.predictionScreens <= 1, `${s.predictionScreens} prediction screens mounted`);
-    want(s.dialogsShown <= 1, `${s.dialogsShown} dialogs on screen`);
+    // A closed window may still be fading on the browser's own clock beside a new one.
+    want(s.dialogsOpen <= 1, `${s.dialogsOpen} dialogs open`);
     want(s.start === null || s.cooldown === null, 'the Start control and the cooldown both shown');
     want(s.cooldown === null || /^Cooldown: [0-6]$/.test(s.cooldown), `label "${s.cooldown}"`);
     want(s.circle === null || circleGrammar.test(s.circle), `circle text "${s.circle}"`);
@@ -427,6 +429,13 @@ class Monkey {
         await this.step();
       }
     } catch (error) {
+      // Ctrl+C ends the test under the monkey: say so, rather than report a fault.
+      if (!(error instanceof MonkeyFailure) && wasInterrupted(error)) {
+        throw new Error(
+          `monkey (${this.runMode}, seed ${this.seed}) interrupted after ${this.events.length} ` +
+            `events: ${(error as Error).message}`,
+        );
+      }
       if (!(error instanceof MonkeyFailure)) this.events.push(`    stopped: ${String(error)}`);
       const shot = testInfo.outputPath(`monkey-${this.runMode}-${this.seed}.png`);
       const log = testInfo.outputPath(`monkey-${this.runMode}-${this.seed}-events.txt`);
@@ -572,6 +581,11 @@ class Monkey {
   }
 }
 
+/** Whether Playwright ended the test under a call, as Ctrl+C does. */
+function wasInterrupted(error: unknown) {
+  return error instanceof Error && /Test ended|has been closed/.test(error.message);
+}
+
 test.describe('monkey', () => {
   test.use({ expectedConsoleErrors: [serviceLoadError] });
 
@@ -611,7 +625,7 @@ test.describe('taps on a closing dialog', () => {
     await page.mouse.click(contact!.x, contact!.y);
     await advance(page, 1000);
     // The window fades out on the browser's own clock, not the page's virtual one.
-    await expect.poll(async () => (await snapshot(page)).dialogsShown).toBe(0);
+    await expectDialogsGone(page);
     const { linkOpens } = await snapshot(page);
     expect(linkOpens).toEqual([{ url: adminContactUrl, dialogOpen: false }]);
   });

@@ -11,7 +11,7 @@ import {
   sitesPath,
 } from './support/app';
 import { expect, test } from './support/fixtures';
-import { installProbe, snapshot } from './support/probe';
+import { expectDialogsGone, installProbe, snapshot } from './support/probe';
 import { currentRunMode } from './support/runMode';
 
 // The signal dialog on the web: the browser's Back closes it as Android's back key does, it fits
@@ -83,8 +83,9 @@ test.describe("the browser's Back over the signal dialog", () => {
         circle: shown,
         progress: false,
         cooldown: 'Cooldown: 6',
-        dialogsShown: 0,
+        dialogsOpen: 0,
       });
+      await expectDialogsGone(page);
       await advance(page, cooldownMs);
     }
 
@@ -121,9 +122,10 @@ test.describe("the browser's Back over the signal dialog", () => {
         screen: 'prediction',
         progress: false,
         cooldown: 'Cooldown: 6',
-        dialogsShown: 0,
+        dialogsOpen: 0,
         circle: 'Connect VPN',
       });
+      await expectDialogsGone(page);
       await advance(page, cooldownMs);
 
       // Back on the panel: the cooldown behind it runs on.

@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 /** What a tap at one point of the screen reaches, by the part of the app under the finger. */
@@ -285,6 +286,14 @@ export function snapshot(page: Page): Promise<Snapshot> {
     await probe.settle();
     return probe.snapshot();
   });
+}
+
+/**
+ * Waits in real time until no dialog is drawn. A closed window fades out on the browser's own
+ * clock, which the virtual clock does not move, so a snapshot right after a close may still see it.
+ */
+export async function expectDialogsGone(page: Page) {
+  await expect.poll(async () => (await snapshot(page)).dialogsShown).toBe(0);
 }
 
 /** What a tap at (x, y) would reach right now. */
