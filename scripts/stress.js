@@ -67,6 +67,10 @@ runPlaywright(
     String(workers),
     '--reporter',
     'list',
+    // Its own folder: Playwright empties its output folder at the start, and the e2e run's traces
+    // of a failure must still be there when CI ends.
+    '--output',
+    'test-results/stress-artifacts',
   ],
   {
     ...process.env,
