@@ -35,7 +35,9 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
   const invalidNumber = useMessageBar();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<number>>(null);
-  // Set by an add, so only a new row scrolls the list, not a row growing with the font scale.
+  // Set by an add and cleared by the next edit, so only new rows scroll the list, not a row growing
+  // with the font scale. It holds until then because the list may report its size more than once
+  // per add, and an earlier add's report can come after the flag was set.
   const rowAdded = useRef(false);
   // Hydration keeps the typed text in the element but not in the state, so the next render would
   // wipe it. Adopted after hydration, which must see the page's own markup, and before the first
@@ -62,7 +64,6 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
 
   const showNewRow = () => {
     if (!rowAdded.current) return;
-    rowAdded.current = false;
     list.current?.scrollToEnd({ animated: false });
   };
 
@@ -89,7 +90,10 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
           label={<Text aria-hidden>Enter a number</Text>}
           accessibilityLabel="Enter a number"
           value={state.text}
-          onChangeText={(text) => setState((s) => ({ ...s, text }))}
+          onChangeText={(text) => {
+            rowAdded.current = false;
+            setState((s) => ({ ...s, text }));
+          }}
           onSubmitEditing={submitNumber}
           // Done keeps the keyboard up for the next number: React Native reads submitBehavior,
           // react-native-web only blurOnSubmit.
