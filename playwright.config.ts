@@ -15,8 +15,15 @@ if (!existsSync(chromiumPath)) {
   );
 }
 
-// E2E_PORT moves both servers, so two runs can share a machine.
-const basePort = readBasePort();
+// E2E_PORT moves both servers, so two runs can share a machine. A bad one is the user's to fix,
+// so it stops the run with its one line, not with Playwright's stack trace of this file.
+let basePort: number;
+try {
+  basePort = readBasePort();
+} catch (error) {
+  console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const portOf = (runMode: RunMode) => basePort + runModes.indexOf(runMode);
 
 // Checked once, in the process that starts the servers (each worker loads this file too, with

@@ -1,7 +1,7 @@
 // @ts-check
 // The test run's ports, from E2E_PORT (4311 unless set) up: the servers', one per run mode, then
-// the update test's own two, so two runs on one machine each set their own. Checked before a run starts, so a port another run
-// holds is reported by the variable that moves it.
+// the update test's own two, so two runs on one machine each set their own. Checked before a run
+// starts, so a port another run holds is reported by the variable that moves it.
 const { spawnSync } = require('child_process');
 
 const defaultPort = 4311;
@@ -73,10 +73,11 @@ function portsLine(base, count) {
   const what = taken
     .map(({ port, code }) => `${port}${code === 'EADDRINUSE' ? '' : ` (${code})`}`)
     .join(' and ');
+  const subject = taken.length === 1 ? `port ${what} is` : `ports ${what} are`;
   return (
-    `error: port ${what} is taken: a test run listens on ${base} to ${base + count - 1}; ` +
+    `error: ${subject} taken: a test run listens on ${base} to ${base + count - 1}; ` +
     `set E2E_PORT to move them (${count} ports from E2E_PORT up)`
   );
 }
 
-module.exports = { basePort, defaultPort, portCount, portsLine };
+module.exports = { basePort, portsLine };

@@ -10,18 +10,15 @@ const path = require('path');
  * Runs Playwright's test command and exits with its status.
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} [env]
+ * @param {string} [cli] the script to run as Playwright's CLI; a test passes a stand-in
  */
-function runPlaywright(args, env = process.env) {
-  const child = spawn(
-    process.execPath,
-    [require.resolve('@playwright/test/cli'), 'test', ...args],
-    {
-      cwd: path.join(__dirname, '..'),
-      stdio: 'inherit',
-      env,
-      detached: true,
-    },
-  );
+function runPlaywright(args, env = process.env, cli = require.resolve('@playwright/test/cli')) {
+  const child = spawn(process.execPath, [cli, 'test', ...args], {
+    cwd: path.join(__dirname, '..'),
+    stdio: 'inherit',
+    env,
+    detached: true,
+  });
   let stopping = false;
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     process.on(signal, () => {

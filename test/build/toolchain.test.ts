@@ -205,15 +205,66 @@ describe('the test servers’ ports', () => {
     );
   });
 
-  it('a taken port stops the run with "set E2E_PORT"; a free one passes', async () => {
-    const listen = (server: Server, port: number) =>
-      new Promise<number>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () =>
-          resolve((server.address() as { port: number }).port),
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+    });
+  const close = (server: Server) => new Promise((resolve) => server.close(resolve));
+
+  // Two neighbouring ports held here, from wherever the system finds a free one.
+  const holdTwo = async (): Promise<[number, Server[]]> => {
+    for (;;) {
+      const first = createServer();
+      const port = await listen(first, 0);
+      const second = createServer();
+      try {
+        await listen(second, port + 1);
+        return [port, [first, second]];
+      } catch {
+        await close(first);
+      }
+    }
+  };
+
+  it.each([
+    ['both', [0, 1], (p: number) => `ports ${p} and ${p + 1} are`],
+    ['the second', [1], (p: number) => `port ${p + 1} is`],
+  ])(
+    'with %s of two ports taken, the line names them in the right number',
+    async (_, held, subject) => {
+      const [port, servers] = await holdTwo();
+      try {
+        await Promise.all(servers.filter((_server, i) => !held.includes(i)).map(close));
+        expect(ports.portsLine(port, 2)).toBe(
+          `error: ${subject(port)} taken: a test run listens on ${port} to ${port + 1}; ` +
+            'set E2E_PORT to move them (2 ports from E2E_PORT up)',
         );
-      });
-    const close = (server: Server) => new Promise((resolve) => server.close(resolve));
+      } finally {
+        await Promise.all(servers.filter((server) => server.listening).map(close));
+      }
+    },
+  );
+
+  // Both read E2E_PORT as they start; a bad one is the user's to fix, so no stack trace follows.
+  it.each([
+    ['playwright test', [require.resolve('@playwright/test/cli'), 'test', '--list']],
+    ['npm run stress', [path.join(root, 'scripts', 'stress.js')]],
+  ])('%s with E2E_PORT=abc prints one line and exits 1', (_, args) => {
+    const result = spawnSync(process.execPath, args, {
+      cwd: root,
+      encoding: 'utf8',
+      // Any file passes the config's check that Chromium is there.
+      env: { ...process.env, E2E_PORT: 'abc', CHROMIUM_PATH: process.execPath },
+      timeout: 20_000,
+    });
+    expect(result.stderr).toBe(
+      'error: E2E_PORT must be a port number from 1024 to 65532 (got "abc")\n',
+    );
+    expect(result.status).toBe(1);
+  });
+
+  it('a taken port stops the run with "set E2E_PORT"; a free one passes', async () => {
     const occupier = createServer();
     const port = await listen(occupier, 0);
     try {
