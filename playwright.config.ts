@@ -7,16 +7,18 @@ import type { RunMode } from './app/lib/types';
 import { basePort as readBasePort, portsLine } from './scripts/e2ePorts';
 import { buildCommands, exportState, staleLine } from './scripts/exportSources';
 
+// A missing browser and a bad E2E_PORT are the user's to fix, so each stops the run with its one
+// line, not with Playwright's stack trace of this file.
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromiumPath)) {
-  throw new Error(
-    `Chromium not found at ${chromiumPath}: install it with "apt-get install -y chromium" ` +
+  console.error(
+    `error: Chromium not found at ${chromiumPath}: install it with "apt-get install -y chromium" ` +
       'or set CHROMIUM_PATH to a Chromium binary.',
   );
+  process.exit(1);
 }
 
-// E2E_PORT moves both servers, so two runs can share a machine. A bad one is the user's to fix,
-// so it stops the run with its one line, not with Playwright's stack trace of this file.
+// E2E_PORT moves both servers, so two runs can share a machine.
 let basePort: number;
 try {
   basePort = readBasePort();

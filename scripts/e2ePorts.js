@@ -30,7 +30,7 @@ function basePort(env = process.env) {
   const unsafe = browserUnsafePorts.filter((p) => p >= port && p < port + portCount);
   if (unsafe.length > 0) {
     throw new Error(
-      `E2E_PORT=${port} takes port ${unsafe.join(' and ')}, which Chromium refuses to load pages ` +
+      `E2E_PORT=${port} takes ${unsafe.length > 1 ? 'ports' : 'port'} ${unsafe.join(' and ')}, which Chromium refuses to load pages ` +
         `from: choose another E2E_PORT (a run takes ${portCount} ports from it up)`,
     );
   }

@@ -195,13 +195,13 @@ describe('the test servers’ ports', () => {
 
   // Chromium loads no page from these, so every test of one run mode would fail.
   it.each([
-    ['6000', '6000'],
-    ['5997', '6000'],
-    ['6664', '6665 and 6666 and 6667'],
-    ['10077', '10080'],
-  ])('E2E_PORT=%s is refused for the browser-unsafe port %s', (value, unsafe) => {
+    ['6000', 'port 6000'],
+    ['5997', 'port 6000'],
+    ['6664', 'ports 6665 and 6666 and 6667'],
+    ['10077', 'port 10080'],
+  ])('E2E_PORT=%s is refused for the browser-unsafe %s', (value, unsafe) => {
     expect(() => ports.basePort({ E2E_PORT: value })).toThrow(
-      `takes port ${unsafe}, which Chromium refuses to load pages from: choose another E2E_PORT`,
+      `takes ${unsafe}, which Chromium refuses to load pages from: choose another E2E_PORT`,
     );
   });
 
