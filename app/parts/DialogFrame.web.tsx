@@ -42,9 +42,10 @@ export function DialogFrame({
     giveWindowBack.current?.();
     // The Modal gives the role only once the fade-in has ended.
     dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
-    // The focus goes in within the commit that opens the dialog, before the page behind is
-    // hidden: Chromium refuses aria-hidden on an element that still holds the focus, and warns.
-    firstControl(dialog).focus(); // row "focus in at once"
+    // The effect below focuses the same control in this commit too, but only after this one has
+    // set the page behind aside. The focus moves in here first, because Chromium refuses
+    // aria-hidden on an element that still holds the focus, and warns.
+    firstControl(dialog).focus();
     // Rows "inert: the page behind" and "hidden: the page behind".
     const givePageBack = setAside(pageBehind(dialog));
     return () => {

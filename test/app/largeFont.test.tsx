@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { DisplayMetrics, TextStyle } from 'react-native';
 
+import { bettingSites } from '../../app/lib/sites';
 import { addNumbers, advance, openPrediction, renderApp } from '../support/app';
 
 // Android's font size goes up to 200%, and Android scales each text and its line height with it.
@@ -207,6 +208,28 @@ it('leaves the cooldown label room for its one line at twice the font', async ()
   const left = Number(marginLeft ?? marginHorizontal);
   const right = Number(marginRight ?? marginHorizontal);
   expect(180 - left - right).toBeGreaterThanOrEqual(152);
+});
+
+// A row of the site list on a 360-point phone leaves a name 360 - 2 × 8 - 2 × 8 - 80 - 16 = 232
+// points beside its logo. At twice the font "Hollywood Bets" is 32 points high and about 240 wide
+// in Roboto, so it must shrink to that room and wrap, or it runs off the right edge.
+it('wraps every site name inside its row at twice the font', () => {
+  Dimensions.set({ window: at(2) });
+  renderApp('adminContact');
+  const names = bettingSites.map(({ name }) => screen.getByText(name));
+  expect(names.map(({ props }) => props.children)).toContain('Hollywood Bets');
+  const held = names.flatMap((name) => {
+    const { flex, flexShrink, width } = styleOf(name);
+    const shrinks = (flexShrink ?? (Number(flex) > 0 ? 1 : 0)) > 0;
+    const { numberOfLines, adjustsFontSizeToFit } = name.props;
+    const wraps = !numberOfLines && !adjustsFontSizeToFit && width === undefined;
+    let row = name.parent;
+    while (row !== null && typeof row.type !== 'string') row = row.parent;
+    const inRow = row !== null && styleOf(row).flexDirection === 'row';
+    // Beside the logo only a name that shrinks keeps to the row; above or below it, any does.
+    return wraps && (shrinks || !inRow) ? [] : [name.props.children];
+  });
+  expect(held).toEqual([]);
 });
 
 // Paper's outlined field stops its label and its text at 1.5 times their size, because it fixes

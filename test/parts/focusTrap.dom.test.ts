@@ -82,4 +82,24 @@ describe('keepTabInside', () => {
       expect(document.activeElement?.id).toBe('first');
     }
   });
+
+  // Each from a place where Tab (or Shift+Tab) with the same modifiers would be taken: at an end,
+  // from outside, or in a dialog with no control.
+  it.each([
+    ['Enter on the last control', 'Enter', false, 'dialog', 'last'],
+    ['ArrowDown on the last control', 'ArrowDown', false, 'dialog', 'last'],
+    ['a letter on the last control', 'a', false, 'dialog', 'last'],
+    ['Shift by itself on the first control', 'Shift', true, 'dialog', 'first'],
+    ['Shift+Enter on the first control', 'Enter', true, 'dialog', 'first'],
+    ['Escape from outside', 'Escape', false, 'dialog', 'behind'],
+    ['Space from outside a dialog with no control', ' ', false, 'empty', 'behind'],
+  ])('leaves %s alone', (_, key, shiftKey, container, start) => {
+    byId(start).focus();
+    for (let i = 0; i < 2; i++) {
+      const event = new KeyboardEvent('keydown', { key, shiftKey, cancelable: true });
+      keepTabInside(event, byId(container));
+      expect(event.defaultPrevented).toBe(false);
+      expect(document.activeElement?.id).toBe(start);
+    }
+  });
 });
