@@ -33,6 +33,33 @@ function hydrationStarted(page: Page) {
   });
 }
 
+/**
+ * The page's style rules as the browser parsed them: how many react-native-web's sheet holds, how
+ * many rules of every sheet in the page name a class, and the classes they name that no element
+ * in #root has. Runs in the page.
+ */
+function styleRules() {
+  const rules = (sheet: CSSStyleSheet | null) => [...(sheet?.cssRules ?? [])];
+  const ownSheet = document.getElementById('react-native-stylesheet') as HTMLStyleElement | null;
+  const all = [...document.querySelectorAll('style')].flatMap((style) => rules(style.sheet));
+  const classesOf = (rule: CSSRule) =>
+    rule instanceof CSSStyleRule
+      ? [...rule.selectorText.replace(/\[[^\]]*\]/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(
+          (m) => m[1] ?? '',
+        )
+      : [];
+  const named = all.map(classesOf).filter((classes) => classes.length > 0);
+  const root = document.getElementById('root');
+  const unused = new Set(
+    named.flat().filter((name) => root?.getElementsByClassName(name).length === 0),
+  );
+  return {
+    sheetRules: rules(ownSheet?.sheet ?? null).length,
+    classRules: named.length,
+    unusedClasses: [...unused].sort(),
+  };
+}
+
 /** Holds every script of the page until `release()`, so a test can act on the bare markup. */
 async function holdScripts(page: Page) {
   let release = () => {};
@@ -62,6 +89,24 @@ test.describe('prerendered first screen', () => {
     // The reset is in force with no script run: the page itself does not scroll.
     expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
     expect(sheets).toEqual([]);
+  });
+
+  test('carries only the style rules its markup uses, well under the whole sheet', async ({
+    page,
+  }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(screenParts(page).titleBar).toBeVisible();
+    // The browser's own parse of the page as served, before any script has added a rule.
+    const inline = await page.evaluate(styleRules);
+    expect(inline.classRules, 'class rules in the page').toBeGreaterThan(0);
+    expect(inline.unusedClasses, 'classes of inline rules that no element has').toEqual([]);
+    scripts.release();
+    await hydrationStarted(page);
+    // The bundle adds a rule for every style its modules create to the same sheet, so the sheet
+    // now holds what a page without the pruning would carry.
+    const whole = (await page.evaluate(styleRules)).sheetRules;
+    expect(inline.sheetRules, `${inline.sheetRules} inline of ${whole}`).toBeLessThan(whole * 0.75);
   });
 
   test('is painted before the bundle runs, then hydrated in place', async ({ page, runMode }) => {

@@ -24,13 +24,22 @@ const tablets = [
   { width: 800, height: 1280 },
 ];
 
+// A pixel counts as changed when its colour moves by more than `threshold` and pixelmatch does
+// not take it for an edge's anti-aliasing. A thin change is mostly edge, so a lower threshold
+// finds little more of it: the result ring drawn two points thinner counts about a quarter of the
+// pixels it changes, which a share of the screen lets through. So the allowance is a number of
+// pixels, the same on every screen size. The threshold stays at its default, because the phones'
+// site pictures are scaled a shade differently from their baselines and differ in many pixels
+// below it.
+const allowance = { threshold: 0.2, maxDiffPixels: 100 };
+
 /** Compares the page with its baseline; what moves on its own is masked. */
 async function expectLooks(page: Page, name: string) {
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     mask: [page.locator('img[src*="corvane"]'), page.getByRole('progressbar')],
-    maxDiffPixelRatio: 0.002,
+    ...allowance,
   });
 }
 

@@ -1,10 +1,12 @@
-// Writes the install sheet's screenshots (assets/screenshots/, named in scripts/webManifest.js)
-// from the own-list web export, in Chromium driven by Playwright: a phone of 360x780 points at 3
-// pixels a point and a 1280x800 tablet, each showing a signal of 2.35x and its cooldown. Browser
-// pixels differ between machines and Chromium versions, so `npm run assets` does not run this,
-// and CI runs it into a scratch folder: `npm run screenshots -- --out DIR`. The screenshots are
-// sources of the exports, which copy them: rebuild both exports after a new set.
+// Takes the install sheet's screenshots (named in scripts/webManifest.js) from the own-list web
+// export, in Chromium driven by Playwright: a phone of 360x780 points at 3 pixels a point and a
+// 1280x800 tablet, each showing a signal of 2.35x and its cooldown. With no option it writes them
+// into a new scratch folder; `--out DIR` names the folder; `--update` writes the committed ones
+// in assets/screenshots/. Browser pixels differ between machines and Chromium versions, so
+// `npm run assets` does not run this, and CI runs it into a scratch folder. The committed
+// screenshots are sources of the exports, which copy them: rebuild both exports after `--update`.
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { buildCommand, exportState } = require('./exportSources');
@@ -12,6 +14,7 @@ const { serve } = require('./serveExport');
 const { screenshots } = require('./webManifest');
 
 const root = path.join(__dirname, '..');
+const committedFolder = path.join(root, 'assets', 'screenshots');
 const build = { mode: 'ownList', dev: false };
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -71,6 +74,64 @@ async function signalShown(page) {
   await page.getByText('Signal Loading').waitFor({ state: 'detached' });
 }
 
+// The file the animation box draws under reduced motion, by the name the export gives it.
+const stillPicture = /\/still-curve\.[0-9a-f]+\.png$/;
+
+/** @typedef {{ src: string, loaded: boolean }} Picture */
+
+/**
+ * What is wrong with the animation box's pictures for a screenshot, or null when it draws the
+ * still picture alone and loaded. A frame of the animation differs from run to run, and expo-image
+ * holds the old picture beside the new one while it swaps them.
+ * @param {Picture[]} pictures
+ */
+function stillPictureProblem(pictures) {
+  const names = pictures.map(({ src }) => src.slice(src.lastIndexOf('/') + 1) || '(no source)');
+  if (pictures.length === 0) return 'the animation box shows no picture';
+  const [only] = pictures;
+  if (pictures.length > 1 || !only || !stillPicture.test(only.src)) {
+    return `the animation box shows ${names.join(' and ')}, not the still picture still-curve.png`;
+  }
+  if (!only.loaded) return `the animation box has not loaded its still picture ${names[0]}`;
+  return null;
+}
+
+/**
+ * The animation box's pictures as the page has them now.
+ * @param {Page} page
+ * @returns {Promise<Picture[]>}
+ */
+function boxPictures(page) {
+  return page
+    .getByTestId('prediction-column')
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const picture = /** @type {HTMLImageElement} */ (img);
+        return {
+          src: picture.getAttribute('src') ?? '',
+          loaded: picture.complete && picture.naturalWidth > 0,
+        };
+      }),
+    );
+}
+
+/**
+ * Throws a one-line error unless the animation box draws the still picture, as the screenshots
+ * are meant to show it. The picture loads on the browser's own clock, so this waits for it a
+ * while in real time.
+ * @param {Page} page
+ */
+async function expectStillPicture(page) {
+  const deadline = Date.now() + 10_000;
+  let problem = stillPictureProblem(await boxPictures(page));
+  while (problem && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    problem = stillPictureProblem(await boxPictures(page));
+  }
+  if (problem) throw new Error(problem);
+}
+
 // Both show the prediction screen: each device's install sheet shows the one for its form.
 const shots = [
   { name: 'phone.png', viewport: { width: 360, height: 780 }, scale: 3, mobile: true },
@@ -86,8 +147,11 @@ function pngSize(png) {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
-/** @param {string} outDir */
-async function makeScreenshots(outDir) {
+/**
+ * Takes every screenshot and checks each; writes none, so a failed run changes no folder.
+ * @returns {Promise<{ name: string, png: Buffer }[]>}
+ */
+async function takeScreenshots() {
   const state = exportState(build);
   if (state !== 'fresh') {
     const why = state === 'missing' ? 'no web export in dist/ownList' : 'dist/ownList is stale';
@@ -96,8 +160,8 @@ async function makeScreenshots(outDir) {
   const { chromium } = require('@playwright/test');
   const server = await serve(path.join(root, 'dist', 'ownList'));
   const browser = await chromium.launch({ executablePath: chromiumPath });
+  const taken = [];
   try {
-    fs.mkdirSync(outDir, { recursive: true });
     for (const { name, viewport, scale, mobile } of shots) {
       const { width, height } = shot(name);
       const context = await browser.newContext({
@@ -119,31 +183,82 @@ async function makeScreenshots(outDir) {
       );
       const page = await context.newPage();
       await signalShown(page);
-      const file = path.join(outDir, name);
-      const png = await page.screenshot({ path: file });
+      try {
+        await expectStillPicture(page);
+      } catch (error) {
+        const why = error instanceof Error ? error.message : String(error);
+        throw new Error(`${name} would not show the screen at rest: ${why}`);
+      }
+      const png = await page.screenshot();
       await context.close();
       const size = pngSize(png);
       if (size.width !== width || size.height !== height) {
         throw new Error(`${name} came out ${size.width}x${size.height}, not ${width}x${height}`);
       }
-      console.log(`wrote ${path.relative(process.cwd(), file)} (${width}x${height})`);
+      taken.push({ name, png });
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  return taken;
+}
+
+/**
+ * A path as the user would type it: relative inside the working folder, absolute outside it.
+ * @param {string} file
+ */
+function shown(file) {
+  const relative = path.relative(process.cwd(), file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : relative;
+}
+
+const usage = 'usage: npm run screenshots [-- --out DIR | --update]';
+
+/**
+ * Where the arguments send the screenshots: a new scratch folder when they name none, so a trial
+ * run leaves the exports' sources alone; the folder of `--out DIR`; or with `--update` the
+ * committed pictures. Null when the arguments make no sense.
+ * @param {string[]} args
+ * @returns {{ to: 'scratch' } | { to: 'folder' | 'committed', dir: string } | null}
+ */
+function outputOf(args) {
+  if (args.length === 0) return { to: 'scratch' };
+  if (args.length === 1 && args[0] === '--update') return { to: 'committed', dir: committedFolder };
+  const [option, dir] = args;
+  if (args.length === 2 && option === '--out' && dir && !dir.startsWith('--')) {
+    return { to: 'folder', dir: path.resolve(dir) };
+  }
+  return null;
 }
 
 /** @param {string[]} args */
 async function main(args) {
-  const outAt = args.indexOf('--out');
-  const unknown = args.filter((_, i) => outAt < 0 || (i !== outAt && i !== outAt + 1));
-  const out = outAt >= 0 ? args[outAt + 1] : path.join(root, 'assets', 'screenshots');
-  if (unknown.length || !out) {
-    console.error('usage: npm run screenshots [-- --out DIR]');
+  const output = outputOf(args);
+  if (!output) {
+    console.error(usage);
     process.exit(2);
   }
-  await makeScreenshots(path.resolve(out));
+  const taken = await takeScreenshots();
+  const outDir =
+    output.to === 'scratch' ? fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-')) : output.dir;
+  fs.mkdirSync(outDir, { recursive: true });
+  for (const { name, png } of taken) {
+    const file = path.join(outDir, name);
+    fs.writeFileSync(file, png);
+    const { width, height } = pngSize(png);
+    console.log(`wrote ${shown(file)} (${width}x${height})`);
+  }
+  if (output.to === 'committed') {
+    console.log(
+      'the web exports copy these pictures: rebuild both with ' +
+        'npm run build:web && RUN_MODE=adminContact npm run build:web',
+    );
+  } else {
+    console.log(
+      'the committed pictures are unchanged: npm run screenshots -- --update writes them',
+    );
+  }
 }
 
 if (require.main === module) {
@@ -152,3 +267,5 @@ if (require.main === module) {
     process.exit(1);
   });
 }
+
+module.exports = { outputOf, stillPictureProblem };
