@@ -21,10 +21,10 @@ import {
 import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/routes';
-import { ActionArea } from './parts/ActionArea';
+import { ActionArea } from './parts/actionArea/ActionArea';
 import { RedBanner } from './parts/RedBanner';
 import { useReducedMotion } from './parts/ReducedMotion';
-import { SignalDialog } from './parts/SignalDialog';
+import { SignalDialog } from './parts/dialog/SignalDialog';
 import { palette } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
 

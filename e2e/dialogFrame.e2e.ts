@@ -5,9 +5,9 @@ import { expect, test } from './support/fixtures';
 import type { RunMode } from '../app/lib/types';
 
 // The web's dialog frame is react-native-web's Modal with a few pieces of our own, in
-// app/parts/DialogFrame.web.tsx and the modules it uses, and in the action area's web half. Each
-// row here guards one piece, named before the colon: take that piece out and its row fails. Each
-// row runs its action on two signals of one screen.
+// app/parts/dialog/DialogFrame.web.tsx and the modules it uses, and in the action area's web
+// half. Each row here guards one piece, named before the colon: take that piece out and its row
+// fails. Each row runs its action on two signals of one screen.
 
 /** Virtual time from a press to the next Start control: the pause, then the 7 s cooldown. */
 const signalMs: Record<RunMode, number> = { ownList: 9000, adminContact: 12000 };

@@ -7,7 +7,7 @@ import type { RouteName } from '../lib/routes';
 import type * as NumberListModule from '../NumberList';
 import type { BackArrowProps } from '../parts/TitleBar';
 import { textTypedBeforeHydration } from './hydration';
-import { inChunk } from './inChunk';
+import { lazyComponent } from './lazyComponent';
 
 // The entry bundle holds the launch's first screen. Every other screen, and the title bar's arrow
 // they show, are in one chunk that the page fetches once the first screen is up (WebApp.tsx).
@@ -28,11 +28,13 @@ export function prefetchLaterScreens() {
  * The own-list launch's first screen. It gets the text typed before hydration, and asks a phone's
  * browser for the keypad that can type a decimal number.
  */
-function forThePage(Numberlist: typeof NumberListModule.Numberlist): Screens['Numberlist'] {
-  function FirstNumberlist(props: Parameters<typeof Numberlist>[0]) {
+function numberlistWithEarlyText(
+  Numberlist: typeof NumberListModule.Numberlist,
+): Screens['Numberlist'] {
+  function NumberlistWithEarlyText(props: Parameters<typeof Numberlist>[0]) {
     return <Numberlist {...props} earlyText={textTypedBeforeHydration()} inputMode="decimal" />;
   }
-  return () => FirstNumberlist;
+  return () => NumberlistWithEarlyText;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screen is in the entry bundle */
@@ -42,11 +44,17 @@ function forThePage(Numberlist: typeof NumberListModule.Numberlist): Screens['Nu
 const entryScreens: Partial<Screens> =
   process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
     ? { HomePage: () => (require('../Homepage') as typeof HomepageModule).HomePage }
-    : { Numberlist: forThePage((require('../NumberList') as typeof NumberListModule).Numberlist) };
+    : {
+        Numberlist: numberlistWithEarlyText(
+          (require('../NumberList') as typeof NumberListModule).Numberlist,
+        ),
+      };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function fromChunk<Name extends RouteName>(name: Name): Screens[Name] {
-  const getScreen = inChunk(() => loadLaterScreens().then((chunk) => chunk.laterScreens[name]));
+  const getScreen = lazyComponent(() =>
+    loadLaterScreens().then((chunk) => chunk.laterScreens[name]),
+  );
   // tsc does not see that a mapped type's entry for a generic name is the entry's own type.
   return getScreen as Screens[Name];
 }
@@ -55,7 +63,7 @@ function fromChunk<Name extends RouteName>(name: Name): Screens[Name] {
 export const webScreens = byRoute<Screens>((name) => entryScreens[name] ?? fromChunk(name));
 
 // The screen beside the arrow shows the wait and the failure, so the arrow itself draws nothing.
-const getBackArrow = inChunk(() => loadLaterScreens().then((chunk) => chunk.BackArrowIcon), {
+const getBackArrow = lazyComponent(() => loadLaterScreens().then((chunk) => chunk.BackArrowIcon), {
   whenFailed: () => null,
   whileWaiting: () => null,
 });

@@ -24,7 +24,7 @@ describe("the later screens' chunk", () => {
 });
 
 // Which web screens the entry bundle holds: the others come from the chunk, whose component
-// inChunk names OnDemand.
+// lazyComponent names LoadsOnFirstDraw.
 function entryScreens(runMode: RunMode) {
   const saved = process.env.EXPO_PUBLIC_RUN_MODE;
   process.env.EXPO_PUBLIC_RUN_MODE = runMode;
@@ -34,7 +34,7 @@ function entryScreens(runMode: RunMode) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per run mode
       ({ webScreens } = require('../../app/web/screens') as typeof WebScreensModule);
     });
-    return routeNames.filter((name) => webScreens?.[name]().name !== 'OnDemand');
+    return routeNames.filter((name) => webScreens?.[name]().name !== 'LoadsOnFirstDraw');
   } finally {
     process.env.EXPO_PUBLIC_RUN_MODE = saved;
   }

@@ -1,4 +1,4 @@
-import { contactPanelSpace } from '../../app/parts/contactPanelSpace';
+import { contactPanelSpace } from '../../../app/parts/dialog/contactPanelSpace';
 
 // The panel is 70 % of the window with a 1-point border; the label row is a 28-point icon, a
 // 12-point gap and the text. Worked by hand: room = 0.7 × window − 2 − 40 − text.

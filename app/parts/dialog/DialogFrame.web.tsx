@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
 import { firstControl, keepTabInside } from './focusTrap.web';
-import { useReducedMotion } from './ReducedMotion';
+import { useReducedMotion } from '../ReducedMotion';
 import { setAside } from './setAside.web';
 import { useBackClosesDialog } from './useBackClosesDialog';
 

@@ -20,7 +20,7 @@ type GetComponent<P extends object> = () => ComponentType<P>;
  * component at once. If the fetch fails it draws `whenFailed`: for a screen, a line that says so
  * and a button to try again. The next opening tries again too.
  */
-export function inChunk<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   {
     whenFailed = screenFailed,
@@ -37,7 +37,7 @@ export function inChunk<P extends object>(
         throw error;
       },
     ));
-  function OnDemand(props: P) {
+  function LoadsOnFirstDraw(props: P) {
     const [loaded, setLoaded] = useState<{ Screen: ComponentType<P> } | 'failed' | null>(() =>
       screen === null ? null : { Screen: screen },
     );
@@ -56,7 +56,7 @@ export function inChunk<P extends object>(
     if (loaded === 'failed') return whenFailed(() => setLoaded(null));
     return <loaded.Screen {...props} />;
   }
-  return () => OnDemand;
+  return () => LoadsOnFirstDraw;
 }
 
 /** How long a later screen's code may take before the screen shows that it is on its way. */

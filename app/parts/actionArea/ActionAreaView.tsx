@@ -3,8 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewInstance } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
-import { heightForLabel } from '../lib/labelRoom';
-import { palette, paperTheme } from '../theme';
+import { boxHeightForLabel } from '../../lib/boxHeightForLabel';
+import { palette, paperTheme } from '../../theme';
 
 /** What the prediction screen hands its action area, on either platform. */
 export type ActionAreaProps = {
@@ -45,7 +45,7 @@ export function ActionAreaView({
         <FAB
           label={label}
           onPress={onStart}
-          customSize={heightForLabel({
+          customSize={boxHeightForLabel({
             height,
             lineHeight: fabLabel.lineHeight,
             lines: fabLabelLines,

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { advance, openPrediction, pressBackKey, signalDialog } from '../support/app';
+import { advance, openPrediction, pressBackKey, signalDialog } from '../../support/app';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { DialogFrameProps } from './dialogFrameProps';
-import { useReducedMotion } from './ReducedMotion';
+import { useReducedMotion } from '../ReducedMotion';
 
 /**
  * React Native's Modal: a window of its own over the app's. TalkBack keeps to it, and the back

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { inChunk } from '../../app/web/inChunk';
+import { lazyComponent } from '../../app/web/lazyComponent';
 
 // A later screen's chunk whose arrival the test decides.
 function slowChunk() {
@@ -26,10 +26,10 @@ async function wait(ms: number) {
   });
 }
 
-describe('inChunk', () => {
+describe('lazyComponent', () => {
   it('shows a spinner only once the screen has waited 300 ms for its code', async () => {
     const chunk = slowChunk();
-    const getLater = inChunk(chunk.load);
+    const getLater = lazyComponent(chunk.load);
     const Later = getLater();
     render(<Later />);
     await wait(299);
@@ -43,7 +43,7 @@ describe('inChunk', () => {
 
   it('shows no spinner for code that arrives within 300 ms, and none after', async () => {
     const chunk = slowChunk();
-    const getLater = inChunk(chunk.load);
+    const getLater = lazyComponent(chunk.load);
     const Later = getLater();
     render(<Later />);
     await wait(250);
@@ -55,7 +55,7 @@ describe('inChunk', () => {
 
   it('swaps the spinner for "Try again" on a failed fetch, and waits afresh on the next try', async () => {
     const chunk = slowChunk();
-    const getLater = inChunk(chunk.load);
+    const getLater = lazyComponent(chunk.load);
     const Later = getLater();
     render(<Later />);
     await wait(400);

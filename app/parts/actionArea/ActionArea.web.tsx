@@ -3,7 +3,7 @@ import type { ViewInstance } from 'react-native';
 
 import { ActionAreaView } from './ActionAreaView';
 import type { ActionAreaProps } from './ActionAreaView';
-import { firstControl } from './focusTrap.web';
+import { firstControl } from '../dialog/focusTrap.web';
 
 /**
  * The prediction screen's action area on the web. It takes the keyboard's focus whenever the

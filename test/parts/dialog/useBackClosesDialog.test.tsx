@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useBackClosesDialog } from '../../app/parts/useBackClosesDialog';
-import { advance } from '../support/app';
+import { useBackClosesDialog } from '../../../app/parts/dialog/useBackClosesDialog';
+import { advance } from '../../support/app';
 
 type Routes = { Behind: undefined; WithDialog: undefined };
 

@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactPanel, contactPanelSpace } from './contactPanelSpace';
 import { DialogFrame } from './DialogFrame';
-import { TelegramIcon } from './TelegramIcon';
-import type { DialogState } from '../lib/prediction';
-import { palette } from '../theme';
+import { TelegramIcon } from '../TelegramIcon';
+import type { DialogState } from '../../lib/prediction';
+import { palette } from '../../theme';
 
 type SignalDialogProps = {
   /** The dialog as the screen's state has it; a closed one shows its last form while it fades. */

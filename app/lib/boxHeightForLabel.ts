@@ -4,7 +4,7 @@
  * label's line height with the font; the box keeps its own height wherever that is enough, so
  * nothing changes at the default font.
  */
-export function heightForLabel({
+export function boxHeightForLabel({
   height,
   lineHeight,
   lines,

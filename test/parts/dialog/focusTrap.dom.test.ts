@@ -1,4 +1,4 @@
-import { firstControl, keepTabInside } from '../../app/parts/focusTrap.web';
+import { firstControl, keepTabInside } from '../../../app/parts/dialog/focusTrap.web';
 
 // A screen with a control, and a dialog over it: a backdrop that takes taps but not the focus, a
 // disabled button, then the controls Tab reaches, in their order.

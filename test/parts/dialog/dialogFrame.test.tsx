@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { advance, openPrediction, pressBackKey } from '../support/app';
+import { advance, openPrediction, pressBackKey } from '../../support/app';
 
 /** The window of its own that Android shows over the app's, if one is shown. */
 const dialogWindow = () => screen.queryByTestId('signal-dialog-window');
