@@ -24,8 +24,11 @@ type Route = {
 };
 
 /**
- * Each screen of the stack. A new screen gets a row here and a param list entry above; tsc then
- * asks for it in Android's screens map (app/screens.ts) and the web's chunk (app/web/laterScreens.ts).
+ * Each screen of the stack, and which one a launch opens on. Android's one bundle holds every
+ * screen and runs each one's module when the screen is first shown (app/screens.ts). The web's
+ * entry bundle holds only the launch's first screen, and one later chunk holds every other
+ * (app/web/screens.tsx). A new screen gets a row here and a param list entry above; tsc then asks
+ * for it in both screens maps and in the web's chunk (app/web/laterScreens.ts).
  */
 export const routes: Record<RouteName, Route> = {
   Numberlist: { path: '/', firstIn: 'ownList' },
@@ -46,11 +49,4 @@ export function firstRoute(runMode: RunMode): RouteName {
 /** The params the launch's first screen starts with: the run mode, and an empty series. */
 export function launchParams(runMode: RunMode): ScreenParams {
   return { runMode, series: [] };
-}
-
-/** Builds one value for each route, keyed by its name, so a new route needs no new line here. */
-export function byRoute<Values extends Record<RouteName, unknown>>(
-  make: <Name extends RouteName>(name: Name) => Values[Name],
-): Values {
-  return Object.fromEntries(routeNames.map((name) => [name, make(name)])) as Values;
 }

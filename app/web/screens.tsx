@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { Screens } from '../KelvorPredictorApp';
 import type * as HomepageModule from '../Homepage';
-import { byRoute } from '../lib/routes';
-import type { RouteName } from '../lib/routes';
+import type { Screens } from '../KelvorPredictorApp';
 import type * as NumberListModule from '../NumberList';
 import type { BackArrowProps } from '../parts/TitleBar';
 import { textTypedBeforeHydration } from './hydration';
+import type * as LaterScreensModule from './laterScreens';
 import { lazyComponent } from './lazyComponent';
 
 // The entry bundle holds the launch's first screen. Every other screen, and the title bar's arrow
@@ -16,6 +15,11 @@ import { lazyComponent } from './lazyComponent';
 const loadLaterScreens = () => import('./laterScreens');
 // Metro's own call: it fetches the chunk of an import() and defines its modules, but runs none.
 declare function __prefetchImport(path: string): void;
+// Metro's own require, typed by the module each path names. The first screen is drawn, or
+// hydrated, in the page's first commit, so its module must run in the call that asks for it.
+declare function require(path: '../NumberList'): typeof NumberListModule;
+declare function require(path: '../Homepage'): typeof HomepageModule;
+declare function require(path: './laterScreens'): typeof LaterScreensModule;
 
 /** Fetches the later screens' chunk ahead of their first opening, without running its code. */
 export function prefetchLaterScreens() {
@@ -37,30 +41,31 @@ function numberlistWithEarlyText(
   return () => NumberlistWithEarlyText;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the first screen is in the entry bundle */
 // The build inlines the run mode, so it drops the other mode's branch before Metro collects the
 // entry bundle's modules: each bundle holds its own first screen and not the other mode's.
 // lib/routes.ts says which screen comes first; a test holds this branch to it.
-const entryScreens: Partial<Screens> =
+const inEntryBundle: Partial<Screens> =
   process.env.EXPO_PUBLIC_RUN_MODE === 'adminContact'
-    ? { HomePage: () => (require('../Homepage') as typeof HomepageModule).HomePage }
-    : {
-        Numberlist: numberlistWithEarlyText(
-          (require('../NumberList') as typeof NumberListModule).Numberlist,
-        ),
-      };
-/* eslint-enable @typescript-eslint/no-require-imports */
+    ? { HomePage: () => require('../Homepage').HomePage }
+    : { Numberlist: numberlistWithEarlyText(require('../NumberList').Numberlist) };
 
-function fromChunk<Name extends RouteName>(name: Name): Screens[Name] {
-  const getScreen = lazyComponent(() =>
-    loadLaterScreens().then((chunk) => chunk.laterScreens[name]),
-  );
-  // tsc does not see that a mapped type's entry for a generic name is the entry's own type.
-  return getScreen as Screens[Name];
+/** A route's component from the later screens' chunk, which it fetches and runs when first drawn. */
+function inLaterChunk<P extends object>(
+  pick: (chunk: typeof LaterScreensModule) => ComponentType<P>,
+): () => ComponentType<P> {
+  return lazyComponent(() => loadLaterScreens().then(pick));
 }
 
-/** Each route's component on the web: the first screen's from the entry bundle, the rest from the chunk. */
-export const webScreens = byRoute<Screens>((name) => entryScreens[name] ?? fromChunk(name));
+/**
+ * Each route's component on the web: the launch's first screen from the entry bundle, every other
+ * screen from the later screens' chunk. A route of the table that is missing here fails the
+ * type-check.
+ */
+export const webScreens: Screens = {
+  Numberlist: inEntryBundle.Numberlist ?? inLaterChunk((chunk) => chunk.laterScreens.Numberlist),
+  HomePage: inEntryBundle.HomePage ?? inLaterChunk((chunk) => chunk.laterScreens.HomePage),
+  PredictionPage: inLaterChunk((chunk) => chunk.laterScreens.PredictionPage),
+};
 
 // The screen beside the arrow shows the wait and the failure, so the arrow itself draws nothing.
 const getBackArrow = lazyComponent(() => loadLaterScreens().then((chunk) => chunk.BackArrowIcon), {
@@ -78,5 +83,4 @@ export const BackArrow: ComponentType<BackArrowProps> = getBackArrow();
 // A development build drops no branch and keeps every module in its one bundle. The chunk's own
 // module would still stay in the chunk, which a development build fetches by eval, and the page's
 // policy refuses that. Production builds drop this line with its branch.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 if (__DEV__) require('./laterScreens');
