@@ -50,6 +50,23 @@ function withoutProfiler() {
   return env;
 }
 
+// The bench's own Metro configuration, the app's with the profiler and the left-out swap on top,
+// for the builds of the app that differ from the app's own. Expo's CLI loads the file this
+// variable names in place of metro.config.js; test/build/profilerSwap.test.ts checks that it does.
+const benchMetroConfig = { EXPO_OVERRIDE_METRO_CONFIG: path.join(__dirname, 'metro.config.js') };
+
+/**
+ * Stops the bench when the profiler build lacks the profiled prediction screen, whose commits
+ * the cooldown figure counts: without it, every count would read 0.
+ * @param {string} dir
+ */
+function checkProfiled(dir) {
+  const scripts = scriptSizes(dir).map((f) => fs.readFileSync(path.join(dir, f.file), 'utf8'));
+  if (!scripts.some((text) => text.includes('__commits'))) {
+    throw new Error(`the profiler build in ${path.relative(root, dir)} has no profiled screen`);
+  }
+}
+
 /**
  * Whether the export in `dir` can be driven as it is. The one place an existing export is
  * accepted, so the bench builds again whatever this refuses.
@@ -95,7 +112,9 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
   const runMode = 'ownList';
   const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = sourceMaps ? withoutProfiler() : { EXPO_PUBLIC_BENCH_PROFILER: '1' };
+  const env = sourceMaps
+    ? withoutProfiler()
+    : { EXPO_PUBLIC_BENCH_PROFILER: '1', ...benchMetroConfig };
   const ms = expoExport(
     root,
     outDir,
@@ -103,6 +122,7 @@ async function exportOwnBuild({ sourceMaps = false } = {}) {
     'web',
     sourceMaps ? ['--source-maps'] : [],
   );
+  if (!sourceMaps) checkProfiled(outDir);
   await prerender(outDir, { runMode, profiler: !sourceMaps });
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
@@ -234,7 +254,11 @@ function exportWithoutSwap(standIn) {
   const outDir = path.join(outRoot, `without-${path.basename(standIn, path.extname(standIn))}`);
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = { ...withoutProfiler(), ...treeShakingEnv, RUN_MODE: 'ownList' };
-  const ms = expoExport(root, outDir, { ...env, BENCH_LEAVE_OUT_SWAP: standIn });
+  const ms = expoExport(root, outDir, {
+    ...env,
+    ...benchMetroConfig,
+    BENCH_LEAVE_OUT_SWAP: standIn,
+  });
   // As the normal export's scripts, so the two differ by the swap alone.
   hintEagerCompile(outDir);
   return { dir: outDir, ms };

@@ -5,7 +5,6 @@ import type { ScreenComponents } from '../KelvorPredictorApp';
 import { HomePage } from '../Homepage';
 import { Numberlist } from '../NumberList';
 import { PredictionPage } from '../Predict';
-import { profiled } from './profiled';
 
 export { BackArrowIcon } from '../parts/BackArrowIcon';
 
@@ -17,5 +16,5 @@ export { BackArrowIcon } from '../parts/BackArrowIcon';
 export const laterScreens: ScreenComponents = {
   Numberlist,
   HomePage,
-  PredictionPage: profiled('PredictionPage', PredictionPage),
+  PredictionPage,
 };
