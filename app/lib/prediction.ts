@@ -90,10 +90,7 @@ export function predictionReducer(state: PredictionState, event: PredictionEvent
     case 'dialogClosed':
       return state.dialog?.open ? { ...state, dialog: closed(state.dialog) } : state;
     case 'contactPressed':
-      // Only the open panel's button counts, so a second tap does not open the link again. The web
-      // needs no guard: react-native-web gives the fading window pointer-events: none in the commit
-      // that closes it. Android does: the closed dialog's pointerEvents reach the native views only
-      // once the UI thread mounts that commit, and a quick second tap can land before.
+      // Only the open panel's button counts, so a second tap does not open the link again.
       return state.dialog?.open && state.dialog.form === 'framed' && !state.dialog.showLoading
         ? {
             ...state,

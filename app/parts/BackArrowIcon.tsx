@@ -2,8 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphMap from '../../assets/fonts/MaterialCommunityIcons.json';
 
-// The Material Community set cut to the one arrow drawn (scripts/makeIconFonts.js); the whole
-// font is 1.3 MB.
+// The Material Community set cut to the one arrow drawn (scripts/makeIconFonts.js), so the app
+// does not carry the whole font for one glyph.
 const MaterialCommunityIcons = createIconSet(
   glyphMap,
   'MaterialCommunityIconsCut',

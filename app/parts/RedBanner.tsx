@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { palette } from '../theme';
 
-/** The red strip with one centred white line, as wide as the screen divided by 1.1. */
 export function RedBanner({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.banner, style]}>

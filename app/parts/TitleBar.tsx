@@ -13,7 +13,7 @@ export type BackArrowProps = { size: number; color: string };
 /**
  * The bar atop every screen; a back arrow where there is a screen to return to. Drawn as Paper's
  * small app bar draws it (64 high, the arrow in a 48-point round button with Paper's ripple), built
- * from Paper's touchable alone: the app bar's own components weigh ~5 KB of the first load. The
+ * from Paper's touchable alone, so the first load carries none of the app bar's own components. The
  * platform's entry hands in the arrow: on the web it travels with the later screens, the only ones
  * that show it, so the first screen loads no icon font code.
  */

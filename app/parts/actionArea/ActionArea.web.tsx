@@ -26,7 +26,7 @@ export function ActionArea({ dialogClosed, ...shown }: ActionAreaProps) {
       view.contains(active) ||
       // The dialog just closed: its window fades out, set aside, with the focus still in it.
       active.closest('[aria-modal]') !== null;
-    // Rows "focus back: on closing", "focus back: after a swap" and "Tab during the fade-out".
+    // Without this the next Tab would start from the top of the page (e2e/dialogFrame.e2e.ts).
     if (nowhere) focusUnseen(firstControl(view));
   }, [inCooldown, dialogClosed]);
 

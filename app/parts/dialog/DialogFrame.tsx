@@ -10,6 +10,11 @@ import { useReducedMotion } from '../ReducedMotion';
  * key reaches it as `onRequestClose`. Its content draws in the same commit as the screen. The
  * window fades in and out by itself, except under reduced motion. From the moment it closes, the
  * screen behind takes touches and the back key again. Mount it with the dialog's first opening.
+ *
+ * The closed window's pointerEvents reach the native views only once the UI thread mounts the
+ * commit that closes it, so a quick second tap can still land on the contact button: the
+ * prediction reducer counts a press only while the panel is open. The web's Modal takes no taps
+ * from the commit that closes it.
  */
 export function DialogFrame({
   open,

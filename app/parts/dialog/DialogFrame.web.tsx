@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogFrameProps } from './dialogFrameProps';
 import { firstControl, keepTabInside } from './focusTrap.web';
-import { useReducedMotion } from '../ReducedMotion';
 import { setAside } from './setAside.web';
 import { useBackClosesDialog } from './useBackClosesDialog';
+import { useReducedMotion } from '../ReducedMotion';
 
 /**
  * react-native-web's Modal: a window of its own beside the app's root. It fades in and out, takes
  * no taps while it fades out, and traps the focus once its fade-in has ended. The window is drawn
  * as Paper draws a dialog: the surface at Paper's radius, elevation and margins over a backdrop.
- * The effects below do what that Modal leaves undone; each comment names the row of
- * e2e/dialogFrame.e2e.ts that fails without its piece.
+ * The effects below do what that Modal leaves undone. e2e/dialogFrame.e2e.ts fails when any one
+ * of their pieces is taken out.
  */
 export function DialogFrame({
   open,
@@ -32,7 +32,7 @@ export function DialogFrame({
   const { top, bottom, left, right } = useSafeAreaInsets();
   const frame = useRef<ViewInstance>(null);
   const giveWindowBack = useRef<(() => void) | null>(null);
-  // The browser's Back closes the dialog and keeps the screen (signalDialog.e2e.ts, Back rows).
+  // The browser's Back closes the dialog and keeps the screen (e2e/signalDialog.e2e.ts).
   useBackClosesDialog(open, onDismiss);
 
   useLayoutEffect(() => {
@@ -40,39 +40,39 @@ export function DialogFrame({
     if (!open || dialog === null) return undefined;
     // The window still lies aside from its last closing.
     giveWindowBack.current?.();
-    // The Modal gives the role only once the fade-in has ended.
-    dialog.setAttribute('role', 'dialog'); // row "a dialog at once"
+    // The Modal gives the role only once the fade-in has ended; a screen reader must hear a
+    // dialog from the commit that opens it.
+    dialog.setAttribute('role', 'dialog');
     // The effect below focuses the same control in this commit too, but only after this one has
     // set the page behind aside. The focus moves in here first, because Chromium refuses
     // aria-hidden on an element that still holds the focus, and warns.
     firstControl(dialog).focus();
-    // Rows "inert: the page behind" and "hidden: the page behind".
+    // Tab, taps and screen readers keep to the dialog while it is open.
     const givePageBack = setAside(pageBehind(dialog));
     return () => {
       givePageBack();
       // The closing window goes aside at once, in the commit that closes it, before the screen's
       // own effects hand the focus back: the Modal's trap stays active until the fade-out ends
-      // and would pull the focus back into the window.
-      // Rows "inert: the closing window", "hidden: the closing window" and "focus back: Tab
-      // during the fade-out".
+      // and would pull the focus back into the window, and a screen reader would still find it.
       giveWindowBack.current = setAside(windowOf(dialog));
     };
   }, [open]);
 
-  // A new content takes the focus too: the contact panel's button replaces the spinner.
+  // The focus moves in at once, not when the Modal's trap starts after the fade-in. A new content
+  // takes the focus too: the contact panel's button replaces the spinner.
   useLayoutEffect(() => {
     const dialog = element(frame);
-    if (open && dialog !== null) firstControl(dialog).focus(); // row "focus in at once"
+    if (open && dialog !== null) firstControl(dialog).focus();
   }, [open, shows]);
 
   useEffect(() => {
     if (!open) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      // The Modal's own Escape waits for the fade-in to end. Other keys keep their default (row
-      // "other keys left alone").
-      if (event.key === 'Escape') onDismiss(); // row "Escape at once"
+      // The Modal's own Escape and its own trap wait for the fade-in to end; these work from the
+      // first frame. Other keys keep their default, so the browser's own keys still work.
+      if (event.key === 'Escape') onDismiss();
       const dialog = element(frame);
-      if (dialog !== null) keepTabInside(event, dialog); // row "Tab among the controls"
+      if (dialog !== null) keepTabInside(event, dialog);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

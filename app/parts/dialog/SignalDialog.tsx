@@ -60,7 +60,7 @@ export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps
       }
       titleId={dialogTitleId}
       title={title}
-      shows={showLoading}
+      shows={showLoading ? 'signalLoading' : 'contactPanel'}
       testID="signal-dialog"
     >
       {framed ? <ScrollView style={styles.framedScroll}>{content}</ScrollView> : content}

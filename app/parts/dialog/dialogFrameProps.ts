@@ -1,6 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, TextInstance, ViewStyle } from 'react-native';
 
+/** The signal dialog's two contents: the spinner row, or the contact panel. */
+type DialogContent = 'signalLoading' | 'contactPanel';
+
 // A module of its own: in DialogFrame.web.tsx, './DialogFrame' names that file itself. So both
 // halves read the type from here, and the caller is checked against both.
 /** What the signal dialog hands the frame of either platform. */
@@ -18,10 +21,10 @@ export type DialogFrameProps = {
   /** That text: TalkBack moves onto it as the dialog opens and whenever `shows` changes. */
   title: RefObject<TextInstance | null>;
   /**
-   * What the dialog shows, as far as the focus must follow a change: on the web the focus moves
-   * onto the new content's first control.
+   * What the dialog shows. The focus follows a change: on the web it moves onto the new content's
+   * first control.
    */
-  shows: unknown;
+  shows: DialogContent;
   testID: string;
   children: ReactNode;
 };

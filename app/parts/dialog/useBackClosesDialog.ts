@@ -10,7 +10,7 @@ import { useEffect } from 'react';
  *
  * It listens for `beforeRemove` itself rather than calling `usePreventRemove`, which stores the
  * flag in the navigator's state: each opening and closing then redrew the whole stack, in the same
- * frame as the dialog (bench: "press to dialog").
+ * frame as the dialog, so the dialog took longer to appear after a press.
  */
 export function useBackClosesDialog(open: boolean, close: () => void) {
   const navigation = useNavigation();
