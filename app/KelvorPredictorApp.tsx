@@ -33,7 +33,7 @@ export type Screens = { [Name in RouteName]: () => ScreenComponents[Name] };
  * What each platform's entry hands the app: how each screen's code arrives, the title bar's arrow,
  * and on the web the page's addresses and the insets that a server render draws with.
  */
-export type PlatformParts = {
+type PlatformParts = {
   screens: Screens;
   BackArrow: ComponentType<BackArrowProps>;
   /** The browser's address for each screen; none on Android. */

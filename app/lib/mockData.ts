@@ -6,7 +6,7 @@ import { placeholderImageUrl } from './settings';
 import type { MockRecord } from './types';
 
 /** What one load needs: the service GET, a [0, 1) random source, the log and the screen's hooks. */
-export type MockDataDeps = {
+type MockDataDeps = {
   get: Get;
   random: () => number;
   log: (line: string) => void;

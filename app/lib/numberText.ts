@@ -1,5 +1,5 @@
 /** The outcome of reading a number text: its value, or a format error. */
-export type ReadResult = { ok: true; value: number } | { ok: false };
+type ReadResult = { ok: true; value: number } | { ok: false };
 
 // White space is listed out rather than left to `\s` or `trim`, so every engine agrees: what
 // `trim` removes (ECMAScript white space and line terminators) plus U+0085, the Unicode next-line

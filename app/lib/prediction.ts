@@ -11,7 +11,7 @@ const tickAllowanceMs = 50;
 export const signalPauseMs: Record<RunMode, number> = { ownList: 2000, adminContact: 5000 };
 
 /** What the signal dialog shows: plain in own-list mode, framed (spinner, then panel) in admin-contact. */
-export type DialogForm = { form: 'plain' } | { form: 'framed'; showLoading: boolean };
+type DialogForm = { form: 'plain' } | { form: 'framed'; showLoading: boolean };
 
 /**
  * The signal dialog, open or closed; a closed one keeps its form while it fades out. Null until the
