@@ -4,12 +4,12 @@ import { defineConfig } from '@playwright/test';
 
 import { runModes } from './app/lib/types';
 import type { RunMode } from './app/lib/types';
-import { basePort as readBasePort, portsLine } from './scripts/e2ePorts';
+import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { basePort as readBasePort, portCount, portsLine } from './scripts/e2ePorts';
 import { buildCommands, exportState, staleLine } from './scripts/exportSources';
 
 // A missing browser and a bad E2E_PORT are the user's to fix, so each stops the run with its one
 // line, not with Playwright's stack trace of this file.
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromiumPath)) {
   console.error(
     `error: Chromium not found at ${chromiumPath}: install it with "apt-get install -y chromium" ` +
@@ -46,8 +46,7 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
         ? `error: no web export in ${missing.map((b) => `dist/${b.mode}`).join(', ')}: ` +
           `build with ${buildCommands(missing)} (npm run test:e2e builds what dist/ lacks)`
         : null;
-  // The servers' ports, then the two e2e/update.e2e.ts serves a second build on.
-  const line = exportsLine ?? portsLine(basePort, runModes.length * 2);
+  const line = exportsLine ?? portsLine(basePort, portCount);
   if (line) {
     console.error(line);
     process.exit(1);
@@ -77,14 +76,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath,
-      // This machine is offline; Chromium's own background connections would only be refused.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: chromiumArgs,
     },
   },
   projects: [

@@ -1,18 +1,12 @@
 // Chromium as the benchmarks drive it, and the in-page probe every timed figure reads.
 const { chromium } = require('@playwright/test');
 
+const { chromiumArgs, chromiumPath } = require('../scripts/chromium');
+
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('./probe').ProbeEntry} ProbeEntry */
-
-const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-quic',
-];
 
 /** A phone-sized window; the app is laid out for a portrait phone screen. */
 const viewport = { width: 412, height: 915 };
@@ -23,8 +17,8 @@ const viewport = { width: 412, height: 915 };
  */
 function launch(extraArgs = []) {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...launchArgs, ...extraArgs],
+    executablePath: chromiumPath,
+    args: [...chromiumArgs, ...extraArgs],
   });
 }
 

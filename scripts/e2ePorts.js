@@ -4,9 +4,15 @@
 // starts, so a port another run holds is reported by the variable that moves it.
 const { spawnSync } = require('child_process');
 
+const { runModes } = require('./runMode');
+
 const defaultPort = 4311;
-/** How many ports a test run takes from E2E_PORT up: a server per run mode, then the update test's two. */
-const portCount = 4;
+/**
+ * How many ports a test run takes from E2E_PORT up: a server per run mode, then one per run mode
+ * for the update test's second build.
+ */
+const portCount = runModes.length * 2;
+const highestBasePort = 65536 - portCount;
 
 // Ports from 1024 up that Chromium refuses to load a page from (net::ERR_UNSAFE_PORT), from its
 // restricted-ports list. A run on one of them fails every test of that server's run mode.
@@ -16,15 +22,15 @@ const browserUnsafePorts = [
 ];
 
 /**
- * The first of the test run's ports (it takes four from there up, so 65532 is the highest).
+ * The first of the test run's ports (it takes portCount from there up).
  * @param {Record<string, string | undefined>} [env]
  */
 function basePort(env = process.env) {
   const text = env.E2E_PORT ?? String(defaultPort);
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1024 || port > 65532) {
+  if (!/^\d+$/.test(text) || port < 1024 || port > highestBasePort) {
     throw new Error(
-      `E2E_PORT must be a port number from 1024 to 65532 (got ${JSON.stringify(text)})`,
+      `E2E_PORT must be a port number from 1024 to ${highestBasePort} (got ${JSON.stringify(text)})`,
     );
   }
   const unsafe = browserUnsafePorts.filter((p) => p >= port && p < port + portCount);
@@ -80,4 +86,4 @@ function portsLine(base, count) {
   );
 }
 
-module.exports = { basePort, portsLine };
+module.exports = { basePort, portCount, portsLine };

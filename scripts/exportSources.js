@@ -28,6 +28,7 @@ const sourceFiles = [
 // named here.
 const notBuildScripts = new Set([
   'checkAndroidProject.js',
+  'chromium.js',
   'countResults.js',
   'ensureExports.js',
   'e2ePorts.js',

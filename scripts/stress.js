@@ -3,7 +3,7 @@
 // are missing first (a stale one is refused); each seed is one test, so the workers share the seeds out.
 const os = require('os');
 
-const { basePort, portsLine } = require('./e2ePorts');
+const { basePort, portCount, portsLine } = require('./e2ePorts');
 const { ensureExports } = require('./ensureExports');
 const { runPlaywright } = require('./runPlaywright');
 const { runModes } = require('./runMode');
@@ -46,7 +46,7 @@ const { seeds, events, first, workers } = options;
 let portLine;
 try {
   // All of a test run's ports, as Playwright's config checks them.
-  portLine = portsLine(basePort(), runModes.length * 2);
+  portLine = portsLine(basePort(), portCount);
 } catch (error) {
   portLine = `error: ${error instanceof Error ? error.message : String(error)}`;
 }
