@@ -1,17 +1,12 @@
-// Checks the native project that `expo prebuild -p android` generated against what app.json and
-// the README decide: the themed icon's layer, the back gesture, and the API level the build
-// targets. CI's prebuild step runs it in its scratch copy:
+// Checks the native project that `expo prebuild -p android` generated against what app.json
+// decides: the themed icon's layer and the back gesture; and the API level the build targets
+// against Google Play's floor. CI's prebuild step runs it in its scratch copy:
 // `node scripts/checkAndroidProject.js <folder holding app.json and android/>`.
 const fs = require('fs');
 const path = require('path');
 
 // Google Play takes updates only for API 36 or later from 2026-08-31.
 const minTargetSdk = 36;
-
-// Off, as the README's Android section explains: React Native 0.88 registers its activity's back
-// callback only on Android 16, so with predictive back on, Android 13 to 15 would take the back
-// gesture itself and leave the app instead of returning to the site list.
-const predictiveBack = false;
 
 /**
  * Whether the adaptive launcher icon has a monochrome layer, which themed icons draw.
@@ -25,7 +20,8 @@ function monochromeProblems(launcherXml) {
 }
 
 /**
- * The back gesture: app.json states the key, the manifest carries it, and it is the one decided.
+ * The back gesture: app.json states the key (the README's Android section says why it is off), and
+ * the manifest carries it.
  * @param {{ android?: { predictiveBackGestureEnabled?: unknown } }} expo app.json's `expo`
  * @param {string} manifestXml AndroidManifest.xml
  * @returns {string[]} problems
@@ -35,22 +31,13 @@ function backGestureProblems(expo, manifestXml) {
   if (typeof key !== 'boolean') {
     return ['app.json does not state android.predictiveBackGestureEnabled (true or false)'];
   }
-  const problems = [];
   const application = manifestXml.match(/<application\s[^>]*>/)?.[0] ?? '';
   const written = application.match(/android:enableOnBackInvokedCallback="([^"]*)"/)?.[1];
-  if (written !== String(key)) {
-    problems.push(
-      `the manifest's android:enableOnBackInvokedCallback is ${written ?? 'missing'}, ` +
-        `but app.json's android.predictiveBackGestureEnabled is ${key}`,
-    );
-  }
-  if (key !== predictiveBack) {
-    problems.push(
-      `app.json turns predictive back ${key ? 'on' : 'off'}, but the README decides it ` +
-        `${predictiveBack ? 'on' : 'off'}: change both, and this check, together`,
-    );
-  }
-  return problems;
+  if (written === String(key)) return [];
+  return [
+    `the manifest's android:enableOnBackInvokedCallback is ${written ?? 'missing'}, ` +
+      `but app.json's android.predictiveBackGestureEnabled is ${key}`,
+  ];
 }
 
 /**

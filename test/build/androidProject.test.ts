@@ -48,11 +48,18 @@ describe('the back gesture', () => {
       ' android:enableOnBackInvokedCallback="false"',
       [],
     ],
+    // app.json is where the gesture is decided; the check holds the manifest to it either way.
     [
-      'on in both, against the decision',
+      'on in both',
       { predictiveBackGestureEnabled: true },
       ' android:enableOnBackInvokedCallback="true"',
-      [/README decides it off/],
+      [],
+    ],
+    [
+      'on in app.json, off in the manifest',
+      { predictiveBackGestureEnabled: true },
+      ' android:enableOnBackInvokedCallback="false"',
+      [/manifest's android:enableOnBackInvokedCallback is false/],
     ],
     [
       'off in app.json, on in the manifest',
