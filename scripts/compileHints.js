@@ -9,7 +9,7 @@
 // the modal window and the progress bar.
 const fs = require('fs');
 const path = require('path');
-const { loadAppModule } = require('./appModule');
+const { loadAppModule } = require('./loadBundled');
 
 const eagerHint = '//# allFunctionsCalledOnLoad';
 
@@ -58,4 +58,4 @@ function hintEagerCompile(outDir) {
   return files;
 }
 
-module.exports = { eagerHint, hintEagerCompile };
+module.exports = { hintEagerCompile };

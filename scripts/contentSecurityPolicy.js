@@ -7,7 +7,7 @@
 // and prints the hash that a changed text needs. The prerendered page's own inline script and
 // styles are allowed by hashes taken from the page itself. The one host the app connects to is the
 // random-user service, read from the app's settings.
-const { loadAppModule } = require('./appModule');
+const { loadAppModule } = require('./loadBundled');
 
 const { mockDataServiceBase } = /** @type {typeof import('../app/lib/settings')} */ (
   loadAppModule('app/lib/settings.ts')

@@ -6,7 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const sharp = require('sharp');
 
-const { loadAppModule } = require('./appModule');
+const { loadAppModule } = require('./loadBundled');
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 

@@ -8,7 +8,7 @@ const path = require('path');
 const color = require('color');
 const prettier = require('prettier');
 
-const { loadBundled } = require('./appModule');
+const { loadBundled } = require('./loadBundled');
 
 const root = path.join(__dirname, '..');
 const themeFile = path.join(root, 'app/theme.ts');

@@ -9,7 +9,7 @@ const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { loadAppModule } = require('./appModule');
+const { loadAppModule } = require('./loadBundled');
 
 const root = path.join(__dirname, '..');
 const pictureExtensions = ['.png', '.jpg', '.jpeg', '.gif'];

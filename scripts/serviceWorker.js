@@ -7,7 +7,7 @@
 // From the command line: `node scripts/serviceWorker.js <dist/mode>`, to rerun this step alone.
 const fs = require('fs');
 const path = require('path');
-const { loadAppModule } = require('./appModule');
+const { loadAppModule } = require('./loadBundled');
 const { screenshotFolder } = require('./webManifest');
 
 const { serviceWorkerUrl } = /** @type {typeof import('../app/web/serviceWorker')} */ (

@@ -110,4 +110,4 @@ function addWebManifest(outDir) {
   fs.writeFileSync(page, html.replace(titleEnd, [titleEnd, ...links].join('\n    ')));
 }
 
-module.exports = { addWebManifest, webManifest, manifestFile, screenshotFolder, screenshots };
+module.exports = { addWebManifest, screenshotFolder, screenshots };

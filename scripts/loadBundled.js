@@ -1,6 +1,7 @@
-// Project tools read values from the app's own TypeScript modules, so each value has one home:
-// the module the app itself imports. esbuild (already used for the asset generator and the Hermes
-// check) compiles the module and what it imports into one CommonJS text, evaluated here.
+// Loads a module by bundling it with esbuild and evaluating the result. Project tools read values
+// from the app's own TypeScript modules, so each value has one home: the module the app itself
+// imports. esbuild compiles the module and what it imports into one CommonJS text, evaluated here.
+// The app's own bundles, the prerender's included, are Metro's.
 const path = require('path');
 const { buildSync } = require('esbuild');
 
