@@ -1,7 +1,8 @@
-// Draws every picture under assets/: the 34 site tiles, the header picture, the animated
-// curve and its still frame, and the app icons. Output is deterministic and commits as-is; CI never runs this.
-// Letters are drawn from our own stroke glyphs rather than a system font, so a rerun on
-// another machine gives the same pictures.
+// Draws every picture under assets/: the 34 site tiles, the header picture, the animated curve and
+// its still frame, and the app icons. Every run gives the same bytes, and the pictures are
+// committed. CI runs this (`npm run assets`) and fails when a picture differs from the commit.
+// Letters are drawn from our own stroke glyphs rather than a system font, so a rerun on another
+// machine gives the same pictures.
 const fs = require('fs');
 const path = require('path');
 const sharp = require('sharp');
@@ -510,8 +511,6 @@ async function main() {
     console.log(`wrote ${path.relative(process.cwd(), out)} (${kb} KB)`);
   }
 }
-
-module.exports = { SITES, initials };
 
 if (require.main === module) {
   main().catch((/** @type {Error} */ error) => {
