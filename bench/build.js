@@ -8,16 +8,14 @@ const fs = require('fs');
 const path = require('path');
 
 const { hintEagerCompile } = require('../scripts/compileHints');
-const { withContentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
+const { runExpoCli } = require('../scripts/expoCli');
 const { refuseStaleExports } = require('../scripts/exportSources');
-const { prerender } = require('../scripts/prerender');
-const { generateServiceWorker, workerFile } = require('../scripts/serviceWorker');
+const { exportWeb } = require('../scripts/exportWeb');
+const { workerFile } = require('../scripts/serviceWorker');
 const { treeShakingEnv } = require('../scripts/treeShaking');
-const { addWebManifest } = require('../scripts/webManifest');
 
 const root = path.join(__dirname, '..');
 const outRoot = path.join(__dirname, 'out');
-const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
 /**
  * @param {string} cwd
@@ -28,19 +26,8 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
  */
 function expoExport(cwd, outDir, env, platform = 'web', extraArgs = []) {
   const started = Date.now();
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '-p', platform, '--output-dir', outDir, ...extraArgs],
-    {
-      cwd,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-    },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`expo export into ${path.relative(root, outDir)} failed`);
-  }
+  const args = ['export', '-p', platform, '--output-dir', outDir, ...extraArgs];
+  runExpoCli(args, { cwd, env: { ...process.env, ...env }, quiet: true });
   return Date.now() - started;
 }
 
@@ -92,7 +79,8 @@ function webExport(runMode) {
     {
       cwd: root,
       encoding: 'utf8',
-      env: { ...withoutProfiler(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // Kept for a failure: Expo's CLI writes plain lines, no progress bar, under CI.
+      env: { ...withoutProfiler(), CI: '1' },
     },
   );
   if (result.status !== 0 || !exportIsUsable(dir)) {
@@ -103,44 +91,42 @@ function webExport(runMode) {
 }
 
 /**
- * The own-list app exported and prerendered as `npm run build:web` does, into bench/out/: with
- * commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the one web build `npm run bench` makes itself; or with
- * source maps beside the scripts, for bench/profileFirstPress.js to name what a profile shows.
+ * The own-list app exported as `npm run build:web` exports it (scripts/exportWeb.js), into
+ * bench/out/: with commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), or with source maps beside the
+ * scripts. Both of its bundles, the page's and the prerender's, get the bench's settings.
  * @param {{ sourceMaps?: boolean }} [options]
  */
-async function exportOwnBuild({ sourceMaps = false } = {}) {
+async function ownListExport({ sourceMaps = false } = {}) {
   const runMode = 'ownList';
   const outDir = path.join(outRoot, sourceMaps ? 'app-ownList-maps' : 'app-ownList-profiler');
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = sourceMaps
     ? withoutProfiler()
     : { EXPO_PUBLIC_BENCH_PROFILER: '1', ...benchMetroConfig };
-  const ms = expoExport(
-    root,
-    outDir,
-    { ...env, ...treeShakingEnv, RUN_MODE: runMode },
-    'web',
-    sourceMaps ? ['--source-maps'] : [],
-  );
+  const started = Date.now();
+  await exportWeb(outDir, { runMode, sourceMaps, env, quiet: true });
   if (!sourceMaps) checkProfiled(outDir);
-  await prerender(outDir, { runMode, profiler: !sourceMaps });
-  const page = path.join(outDir, 'index.html');
-  fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
-  addWebManifest(outDir);
-  hintEagerCompile(outDir);
-  await generateServiceWorker(outDir);
-  return { dir: outDir, ms };
+  return { dir: outDir, ms: Date.now() - started };
 }
 
 /**
- * The own-list export with source maps, for the scripts that name what a profile or a byte is.
+ * The own-list app with commit counting (EXPO_PUBLIC_BENCH_PROFILER=1) in
+ * bench/out/app-ownList-profiler/: the one web build `npm run bench` makes itself.
+ */
+function profilerExport() {
+  return ownListExport();
+}
+
+/**
+ * The own-list export with source maps in bench/out/app-ownList-maps/, for the scripts that name
+ * what a profile or a byte is.
  * `--reuse` on the command line keeps the last one, after a change to the calling script only.
  */
 async function mappedExport() {
   const dir = path.join(outRoot, 'app-ownList-maps');
   if (process.argv.includes('--reuse') && fs.existsSync(path.join(dir, 'index.html'))) return dir;
   console.log('exporting the own-list app with source maps ...');
-  return (await exportOwnBuild({ sourceMaps: true })).dir;
+  return (await ownListExport({ sourceMaps: true })).dir;
 }
 
 /**
@@ -327,7 +313,7 @@ module.exports = {
   workerSize,
   precacheOf,
   webExport,
-  exportOwnBuild,
+  profilerExport,
   exportAppAndroid,
   exportFloor,
   exportWithoutSwap,

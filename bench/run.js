@@ -10,9 +10,9 @@ const {
   entryScripts,
   exportAppAndroid,
   exportFloor,
-  exportOwnBuild,
   exportWithoutSwap,
   limitPage,
+  profilerExport,
   scriptSizes,
   staticPage,
   workerSize,
@@ -233,7 +233,7 @@ async function main() {
   let done = step('web exports in dist/ (made where missing), profiler build and floor app');
   const app = webExport('ownList');
   const adminContact = webExport('adminContact');
-  const profiled = await exportOwnBuild({ sourceMaps: false });
+  const profiled = await profilerExport();
   const floor = exportFloor();
   const still = staticPage(app.dir);
   const limit = limitPage();

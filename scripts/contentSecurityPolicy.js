@@ -13,6 +13,7 @@ const { mockDataServiceBase } = /** @type {typeof import('../app/lib/settings')}
   loadAppModule('app/lib/settings.ts')
 );
 const { inlineScriptSources, inlineStyleSources } = require('./inlineStyles');
+const { charset } = require('./prerender');
 
 const styleHashes = [
   // React Native Web and expo-font create their <style> elements empty and fill them through the
@@ -39,8 +40,6 @@ const contentSecurityPolicy = [
   "base-uri 'self'",
   "form-action 'none'",
 ].join('; ');
-
-const charset = '<meta charset="utf-8" />';
 
 /**
  * Adds the policy to an exported page, with hashes for the inline styles and scripts a prerendered

@@ -1,12 +1,14 @@
 // Static web export of one run mode into dist/<mode>/, its first screen prerendered.
 // With no argument the mode comes from RUN_MODE; with arguments, each named mode is built.
 // --dev builds React's development build into dist/<mode>-dev/, where hydration reports mismatches.
+// --out DIR writes each export into DIR instead of dist/ (DIR/<mode>, DIR/<mode>-dev).
 // A finished export holds the hash of its sources (scripts/exportSources.js), which runs check.
-const { spawnSync } = require('child_process');
+// The bench makes its own builds through exportWeb() below, so every web export takes one path.
 const fs = require('fs');
 const path = require('path');
 const { hintEagerCompile } = require('./compileHints');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
+const { runExpoCli } = require('./expoCli');
 const { folderName, sourceHash, sourceHashFile, writeSourceHash } = require('./exportSources');
 const { prerender } = require('./prerender');
 const { resolveRunMode, runModes } = require('./runMode');
@@ -15,26 +17,42 @@ const { treeShakingEnv } = require('./treeShaking');
 const { addWebManifest } = require('./webManifest');
 
 /**
- * @param {string} mode
- * @param {{ dev: boolean }} options
+ * The steps after Metro's export, in order, over the folder it wrote. The policy follows the
+ * prerender, whose inline style and script it allows by their hashes; the worker comes last, over
+ * the files as served.
+ * @param {string} outDir
+ * @param {import('./prerender').Build} build
  */
-async function exportMode(mode, { dev }) {
-  const outDir = path.join('dist', dev ? `${mode}-dev` : mode);
-  console.log(`Exporting the web app (${mode}${dev ? ', development build' : ''}) to ${outDir}/`);
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(dev ? ['--dev'] : [])];
-  const result = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { ...process.env, RUN_MODE: mode, EXPO_OFFLINE: '1', ...(dev ? {} : treeShakingEnv) },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  await prerender(outDir, { runMode: mode, dev });
+async function finishExport(outDir, build) {
+  prerender(outDir, build);
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir);
-  if (!dev) hintEagerCompile(outDir);
-  // Last, over the page as served; a development build keeps no worker.
-  if (!dev) await generateServiceWorker(outDir);
+  // A development build keeps no compile hints and no worker.
+  if (build.dev) return;
+  hintEagerCompile(outDir);
+  await generateServiceWorker(outDir);
 }
+
+/**
+ * One web export into `outDir`: Metro's export of the app, then the steps above. Both bundles of
+ * the build, the browser's and the prerender's, are made with one environment: the process's own
+ * with `env` over it, the run mode, and in production Expo's tree shaking.
+ * @param {string} outDir
+ * @param {{ runMode: string, dev?: boolean, sourceMaps?: boolean,
+ *   env?: Record<string, string | undefined>, quiet?: boolean }} options quiet: Expo's output
+ *   shown only when it fails
+ */
+async function exportWeb(outDir, { runMode, dev = false, sourceMaps = false, env, quiet }) {
+  const buildEnv = { ...process.env, ...env, RUN_MODE: runMode, ...(dev ? {} : treeShakingEnv) };
+  const args = ['export', '-p', 'web', '--output-dir', outDir];
+  if (dev) args.push('--dev');
+  if (sourceMaps) args.push('--source-maps');
+  runExpoCli(args, { env: buildEnv, quiet });
+  await finishExport(outDir, { dev, env: buildEnv });
+}
+
+const options = '--dev and --out DIR';
 
 /**
  * A run mode named on the command line; RUN_MODE is not involved, so the message names the argument.
@@ -43,24 +61,41 @@ async function exportMode(mode, { dev }) {
 function namedRunMode(arg) {
   const mode = runModes.find((name) => name === arg);
   if (mode !== undefined) return mode;
-  if (arg.startsWith('-')) throw new Error(`unknown option ${arg} (the one option is --dev)`);
+  if (arg.startsWith('-')) throw new Error(`unknown option ${arg} (the options are ${options})`);
   throw new Error(`"${arg}" is not a run mode: name ${runModes.join(' or ')}`);
 }
 
+/** @param {string[]} args */
+function parseArgs(args) {
+  let dev = false;
+  let outRoot = 'dist';
+  /** @type {string[]} */
+  const modes = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    if (arg === '--dev') dev = true;
+    else if (arg === '--out') {
+      const dir = args[++i];
+      if (!dir || dir.startsWith('-')) throw new Error('--out names no folder');
+      outRoot = dir;
+    } else modes.push(namedRunMode(arg));
+  }
+  return { dev, outRoot, modes };
+}
+
 async function main() {
-  const args = process.argv.slice(2);
-  const dev = args.includes('--dev');
-  const names = args.filter((a) => a !== '--dev');
-  let modes;
+  let parsed;
   try {
-    modes = names.map(namedRunMode);
+    parsed = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(`error: ${error instanceof Error ? error.message : String(error)}`);
     console.error(
-      `usage: node scripts/exportWeb.js [--dev] [MODE ...] (MODE: ${runModes.join(', ')}; none: RUN_MODE's)`,
+      `usage: node scripts/exportWeb.js [--dev] [--out DIR] [MODE ...] (MODE: ${runModes.join(', ')}; none: RUN_MODE's)`,
     );
     process.exit(2);
   }
+  const { dev, outRoot } = parsed;
+  let { modes } = parsed;
   try {
     if (modes.length === 0) modes = [resolveRunMode()];
   } catch (error) {
@@ -70,15 +105,20 @@ async function main() {
   for (const mode of modes) {
     // The hash is of the sources as the build starts; until the build has finished, the folder
     // holds none, so an interrupted build is never taken for a current one.
-    const outDir = path.join('dist', folderName({ mode, dev }));
+    const outDir = path.join(outRoot, folderName({ mode, dev }));
     const hash = sourceHash({ mode, dev });
     fs.rmSync(path.join(outDir, sourceHashFile), { force: true });
-    await exportMode(mode, { dev });
+    console.log(`Exporting the web app (${mode}${dev ? ', development build' : ''}) to ${outDir}/`);
+    await exportWeb(outDir, { runMode: mode, dev });
     writeSourceHash(outDir, hash);
   }
 }
 
-main().catch((/** @type {Error} */ error) => {
-  console.error(`error: ${error.message}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((/** @type {Error} */ error) => {
+    console.error(`error: ${error.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { exportWeb, finishExport };

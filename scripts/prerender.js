@@ -1,125 +1,82 @@
 // Writes the first screen of a web export into its index.html, so the page paints before any
 // JavaScript has run; the browser bundle then hydrates that markup (app/web/hydration.ts).
 //
-// Metro's static rendering belongs to expo-router, so the server side is a small esbuild bundle of
-// app/web/serverEntry.tsx, resolved the way Metro resolves for the web and built with
-// the same inlined values as the client: class names and branches differ between development and
-// production, and between the two run modes.
+// Metro's static rendering belongs to expo-router, so the server side is a bundle of its own:
+// app/web/serverEntry.tsx, bundled by Metro with the project's Babel and Metro configuration and
+// the variables of the browser bundle it goes with (development or production, the run mode, tree
+// shaking, the bench's settings). The page is then rendered from the module graph the browser
+// hydrates, with the asset addresses Metro gives the export.
 const { spawnSync } = require('child_process');
-const crypto = require('crypto');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
+const { runExpoCli } = require('./expoCli');
 const { loadAppModule } = require('./loadBundled');
 
-const root = path.join(__dirname, '..');
-const pictureExtensions = ['.png', '.jpg', '.jpeg', '.gif'];
-const fontExtensions = ['.ttf', '.otf'];
-
-// Metro's web export turns `require('x.png')` into `{ uri, width, height }` (a font into its
-// address alone), under /assets/ plus the file's directory, named by the md5 of its bytes.
-/** @param {string} file */
-function exportedAddress(file) {
-  const body = fs.readFileSync(file);
-  const md5 = crypto.createHash('md5').update(body).digest('hex');
-  const ext = path.extname(file);
-  const dir = path.relative(root, path.dirname(file)).split(path.sep).join('/');
-  return `/assets/${dir}/${path.basename(file, ext)}.${md5}${ext}`;
-}
-
-/** @type {import('esbuild').Plugin} */
-const assetPlugin = {
-  name: 'exported-assets',
-  setup(build) {
-    const filter = new RegExp(
-      `(${[...pictureExtensions, ...fontExtensions].map((e) => `\\${e}`).join('|')})$`,
-      'i',
-    );
-    build.onLoad({ filter }, async ({ path: file }) => {
-      const uri = exportedAddress(file);
-      if (fontExtensions.includes(path.extname(file).toLowerCase())) {
-        return { contents: `module.exports = ${JSON.stringify(uri)};`, loader: 'js' };
-      }
-      const sharp = require('sharp');
-      const { width, height } = await sharp(file).metadata();
-      const source = `{ uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height}, toString() { return this.uri; } }`;
-      return { contents: `module.exports = ${source};`, loader: 'js' };
-    });
-  },
-};
-
-// expo-modules-core ships type declarations compiled to imports of names that do not exist; Babel
-// lets that pass, esbuild does not. The module declares types only.
-/** @type {import('esbuild').Plugin} */
-const typeOnlyModulesPlugin = {
-  name: 'type-only-modules',
-  setup(build) {
-    build.onLoad({ filter: /[\\/]expo-modules-core[\\/]build[\\/]ts-declarations[\\/]/ }, () => ({
-      contents: '',
-      loader: 'js',
-    }));
-  },
-};
-
-/** @typedef {{ runMode: string, dev?: boolean, profiler?: boolean }} BuildKind */
+const serverEntry = path.join('app', 'web', 'serverEntry.tsx');
 
 /**
- * Bundles the server entry for one run mode and build kind; returns the bundle's path.
- * @param {BuildKind} kind
+ * One build of the web app: React's development or production build, and the environment both its
+ * bundles are made with (RUN_MODE among it).
+ * @typedef {{ dev: boolean, env: NodeJS.ProcessEnv }} Build
  */
-async function bundleServerEntry({ runMode, dev, profiler }) {
-  const esbuild = require('esbuild');
-  const nodeEnv = dev ? 'development' : 'production';
-  const outfile = path.join(
-    root,
-    'node_modules',
-    '.cache',
-    'prerender',
-    `${runMode}-${nodeEnv}${profiler ? '-profiler' : ''}.js`,
-  );
-  const result = await esbuild.build({
-    // Beside the bundle: what the first screen's module graph holds, for esbuild's analyser.
-    metafile: true,
-    entryPoints: [path.join(root, 'app', 'web', 'serverEntry.tsx')],
-    outfile,
-    bundle: true,
-    platform: 'browser',
-    format: 'cjs',
-    target: 'node22',
-    logLevel: 'warning',
-    // Node's own modules (expo-font's server context) stay Node's.
-    external: ['node:*'],
-    mainFields: ['browser', 'module', 'main'],
-    resolveExtensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.jsx',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.jsx',
-      '.js',
-      '.json',
+
+/**
+ * Bundles the server entry with Metro into a new folder of the system's temporary folder; returns
+ * the bundle's path.
+ * @param {Build} build
+ */
+function bundleServerEntry({ dev, env }) {
+  const bundle = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'prerender-')), 'server.js');
+  // export:embed writes one bundle of an entry, without the page, chunks and asset files that
+  // an export writes; unminified, so a failing render names the app's own functions.
+  const args = ['export:embed', '--platform', 'web', '--entry-file', serverEntry];
+  args.push('--bundle-output', bundle, '--dev', String(dev), '--minify', 'false');
+  runExpoCli(args, { env, quiet: true });
+  return bundle;
+}
+
+/**
+ * Renders the first screen of `build` in a Node process of its own: its markup, the style sheet
+ * its class names refer to, and that sheet's element id.
+ * @param {Build} build
+ * @returns {{ html: string, css: string, styleId: string }}
+ */
+function renderFirstScreen({ dev, env }) {
+  const bundle = bundleServerEntry({ dev, env });
+  // A process of its own: the app's modules keep timers alive and hold state (the registry, the
+  // style sheet) that must start fresh for each build. Expo's development prelude defines the
+  // EXPO_PUBLIC_ values on process.env as read-only properties, which Node's own environment
+  // object refuses, so the bundle gets a plain copy.
+  const run = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      `process.env = { ...process.env }; require(${JSON.stringify(bundle)});` +
+        'process.stdout.write(JSON.stringify(globalThis.__renderFirstScreen()));' +
+        'process.exit(0);',
     ],
-    alias: { 'react-native': 'react-native-web' },
-    // Some packages ship JSX in .js files.
-    loader: { '.js': 'jsx' },
-    jsx: 'automatic',
-    define: {
-      __DEV__: String(dev),
-      'process.env.NODE_ENV': JSON.stringify(nodeEnv),
-      'process.env.EXPO_OS': JSON.stringify('web'),
-      'process.env.EXPO_PUBLIC_RUN_MODE': JSON.stringify(runMode),
-      'process.env.EXPO_PUBLIC_BENCH_PROFILER': JSON.stringify(profiler ? '1' : ''),
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      timeout: 60_000,
+      env: { ...env, NODE_ENV: dev ? 'development' : 'production' },
     },
-    plugins: [assetPlugin, typeOnlyModulesPlugin],
-  });
-  fs.writeFileSync(outfile.replace(/\.js$/, '.meta.json'), JSON.stringify(result.metafile));
-  return outfile;
+  );
+  const name = `the ${env.RUN_MODE} first screen`;
+  // A failed render keeps its bundle for a look.
+  if (run.status !== 0) throw new Error(`rendering ${name} failed (the bundle: ${bundle})`);
+  fs.rmSync(path.dirname(bundle), { recursive: true, force: true });
+  const rendered = JSON.parse(run.stdout);
+  if (!rendered.html) throw new Error(`${name} rendered nothing`);
+  return rendered;
 }
 
 /**
  * The inline script that holds presses on the first screen until the app replays them
  * (app/web/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
+ * esbuild, not Metro, compiles it: the script runs alone in the page, and esbuild keeps the
+ * function as written, where Babel's text of it can call helpers defined elsewhere in its module.
  */
 function earlyPressScript() {
   const { recordEarlyPresses } = /** @type {typeof import('../app/web/earlyInput')} */ (
@@ -157,34 +114,22 @@ function rulesUsedBy(css, markup) {
     })
     .join('\n');
 }
+
+/** The page's charset line, which the steps that write into its head put their elements after. */
 const charset = '<meta charset="utf-8" />';
 
 /**
  * Renders the first screen into `<outDir>/index.html`: the markup inside #root and the style
  * sheet it needs in the head. A page without an empty #root is an error, never skipped.
  * @param {string} outDir
- * @param {BuildKind} kind
+ * @param {Build} build
  */
-async function prerender(outDir, { runMode, dev = false, profiler = false }) {
+function prerender(outDir, build) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes(emptyRoot)) throw new Error(`${page} has no empty ${emptyRoot}`);
   if (!html.includes(charset)) throw new Error(`${page} has no ${charset}`);
-  const bundle = await bundleServerEntry({ runMode, dev, profiler });
-  // In a process of its own: the app's modules keep timers alive and hold state (the registry,
-  // the style sheet) that must start fresh for each build.
-  const run = spawnSync(
-    process.execPath,
-    [
-      '-e',
-      `process.stdout.write(JSON.stringify(require(${JSON.stringify(bundle)}).renderFirstScreen()));` +
-        'process.exit(0);',
-    ],
-    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], timeout: 60_000 },
-  );
-  if (run.status !== 0) throw new Error(`rendering the ${runMode} first screen failed`);
-  const { html: markup, css, styleId } = JSON.parse(run.stdout);
-  if (!markup) throw new Error(`the ${runMode} first screen rendered nothing`);
+  const { html: markup, css, styleId } = renderFirstScreen(build);
   // Right after the charset, as the browser bundle would put it at the head's start: the same
   // order in the cascade as in a client-rendered page.
   const style = `<style id="${styleId}">${rulesUsedBy(css, markup)}</style>`;
@@ -197,7 +142,6 @@ async function prerender(outDir, { runMode, dev = false, profiler = false }) {
     .replace(charset, `${charset}\n    ${style}\n    ${whole}\n    ${presses}`)
     .replace(emptyRoot, `<div id="root">${markup}</div><template id="${markupEnd}"></template>`);
   fs.writeFileSync(page, out);
-  return { bytes: markup.length, cssBytes: css.length };
 }
 
-module.exports = { prerender, rulesUsedBy };
+module.exports = { charset, prerender, renderFirstScreen, rulesUsedBy };

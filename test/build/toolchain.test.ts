@@ -299,7 +299,14 @@ describe('wrong arguments', () => {
       2,
       'error: "ownlist" is not a run mode: name ownList or adminContact',
     ],
-    [['--dve', 'ownList'], {}, 2, 'error: unknown option --dve (the one option is --dev)'],
+    [
+      ['--dve', 'ownList'],
+      {},
+      2,
+      'error: unknown option --dve (the options are --dev and --out DIR)',
+    ],
+    [['ownList', '--out'], {}, 2, 'error: --out names no folder'],
+    [['--out', '--dev', 'ownList'], {}, 2, 'error: --out names no folder'],
     [
       [],
       { RUN_MODE: 'bogus' },
