@@ -8,7 +8,8 @@ module.exports = {
     {
       preset: 'jest-expo/android',
       // Folders follow app/: lib/, parts/, web/ (what renders with React Native), app/ (the whole
-      // app); a test of the web page's own DOM code is named *.dom.test.ts and runs below.
+      // app), and assets/ checks the committed pictures; a test of the web page's own DOM code is
+      // named *.dom.test.ts and runs below.
       roots: ['<rootDir>/test'],
       setupFiles: ['<rootDir>/test/support/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/jestAfterEnv.ts'],

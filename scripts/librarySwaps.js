@@ -1,5 +1,5 @@
 // Library modules the web build replaces, each a part of a library the first screen's bundle
-// carries but the app never runs (README: "Library swaps"). Each swap names the library file that
+// carries but the app never runs (docs/upgrades.md, "Library swaps"). Each swap names the library file that
 // asks, the exact request and what it gets instead; test/build/librarySwaps.test.ts fails when a
 // library no longer makes that request, so a swap never silently stops applying.
 const path = require('path');

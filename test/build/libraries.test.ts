@@ -1,6 +1,6 @@
-// The library patches and internals the build and the app rely on (README: "Library patches and
-// internals"). Each test reads the installed library, so an upgrade that moves one under us
-// fails here rather than in a shipped page.
+// The library patches and internals the build and the app rely on (docs/upgrades.md). Each test
+// reads the installed library, so an upgrade that moves one under us fails here rather than in a
+// shipped page.
 import { transformFileSync } from '@babel/core';
 import { readFileSync } from 'fs';
 import path from 'path';
