@@ -39,7 +39,7 @@ function withoutProfiler() {
 
 // The bench's own Metro configuration, the app's with the profiler and the left-out swap on top,
 // for the builds of the app that differ from the app's own. Expo's CLI loads the file this
-// variable names in place of metro.config.js; test/build/profilerSwap.test.ts checks that it does.
+// variable names in place of metro.config.js, as test/build/benchMetroConfig.test.ts checks.
 const benchMetroConfig = { EXPO_OVERRIDE_METRO_CONFIG: path.join(__dirname, 'metro.config.js') };
 
 /**
