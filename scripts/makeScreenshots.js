@@ -9,6 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { chromiumArgs, chromiumPath } = require('./chromium');
 const { buildCommand, exportState } = require('./exportSources');
 const { serve } = require('./serveExport');
 const { screenshots } = require('./webManifest');
@@ -16,7 +17,6 @@ const { screenshots } = require('./webManifest');
 const root = path.join(__dirname, '..');
 const committedFolder = path.join(root, 'assets', 'screenshots');
 const build = { mode: 'ownList', dev: false };
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** @typedef {import('@playwright/test').Page} Page */
 
@@ -159,7 +159,7 @@ async function takeScreenshots() {
   }
   const { chromium } = require('@playwright/test');
   const server = await serve(path.join(root, 'dist', 'ownList'));
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   const taken = [];
   try {
     for (const { name, viewport, scale, mobile } of shots) {
