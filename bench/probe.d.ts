@@ -30,7 +30,7 @@ export type BenchProbe = {
 
 declare global {
   var __bench: BenchProbe;
-  /** The React commits of the profiler build (app/web/profiled.tsx). */
+  /** The React commits of the profiler build (bench/profiledPredict.tsx). */
   var __commits: { id: string; phase: string; at: number; duration: number }[] | undefined;
   /** The entry of the press that took effect (bench/figures/firstScreen.js). */
   var __effect: ProbeEntry | undefined;
