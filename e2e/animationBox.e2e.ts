@@ -5,8 +5,8 @@ import { expect, test } from './support/fixtures';
 
 // The animation is scaled to cover a box as wide as the screen over 1.1 and 200 points high, so a
 // wide screen crops its top and bottom and a narrow one its sides. What a person reads in it, the
-// multiplier and the whole curve with its marker, lies in this rectangle of the file's pixels,
-// which every box from a 280- to a 1280-point-wide screen must show whole.
+// whole curve with its marker, lies in this rectangle of the file's pixels, which every box from a
+// 280- to a 1280-point-wide screen must show whole.
 const keyContent = { x: 324, y: 68, width: 372, height: 164 };
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -42,9 +42,7 @@ const inside = (inner: Rect, outer: Rect) =>
   inner.x + inner.width <= outer.x + outer.width &&
   inner.y + inner.height <= outer.y + outer.height;
 
-test('the animation draws its multiplier and curve inside the rectangle the boxes keep', async ({
-  page,
-}) => {
+test('the animation draws its curve inside the rectangle the boxes keep', async ({ page }) => {
   await openPrediction(page, ['1.5']);
   const image = page.locator('img[src*="corvane"]');
   const src = await image.evaluate((img: HTMLImageElement) => img.currentSrc);
@@ -65,7 +63,7 @@ test('the animation draws its multiplier and curve inside the rectangle the boxe
 });
 
 for (const { screen, shown } of cases) {
-  test(`the animation box on a ${screen.width}x${screen.height} screen shows the multiplier and the whole curve`, async ({
+  test(`the animation box on a ${screen.width}x${screen.height} screen shows the whole curve`, async ({
     page,
   }) => {
     await page.setViewportSize(screen);

@@ -1,12 +1,15 @@
-import { mkdtempSync, rmSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
 import { chromium } from '@playwright/test';
 
+import type { RunMode } from '../app/lib/types';
 import { expect, test } from './support/fixtures';
+import { currentRunMode } from './support/runMode';
 
-// The page as an installable app: its manifest, its icons, and Chromium's own verdict.
+// The page as an installable app: its manifest, its icons, its install sheet, and Chromium's own
+// verdict.
 
 const manifest = {
   id: '/',
@@ -18,31 +21,69 @@ const manifest = {
   orientation: 'portrait',
   theme_color: '#1976D2',
   background_color: '#000000',
-  description:
-    'Shows a multiplier signal for a crash game: pick a site, press Start, and wait out the ' +
-    'cooldown between signals.',
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
-  screenshots: [
-    {
-      src: '/screenshots/phone.png',
-      sizes: '1080x2340',
-      type: 'image/png',
-      form_factor: 'narrow',
-      label: 'A signal of 2.35x on a phone, with the cooldown counting down',
-    },
-    {
-      src: '/screenshots/tablet.png',
-      sizes: '1280x800',
-      type: 'image/png',
-      form_factor: 'wide',
-      label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
-    },
-  ],
 };
+
+// Each build's install sheet tells of that build: the admin-contact one shows no number. Each
+// screenshot is the committed picture taken from that build's own export.
+const installSheets: Record<
+  RunMode,
+  {
+    description: string;
+    screenshots: { src: string; sizes: string; form_factor: string; label: string }[];
+    committed: string[];
+  }
+> = {
+  ownList: {
+    description:
+      'Shows the multipliers you type, one after another, as signals for a crash game: enter ' +
+      'your numbers, pick a site, press Start, and wait out the cooldown between signals.',
+    screenshots: [
+      {
+        src: '/screenshots/phone.png',
+        sizes: '1080x2340',
+        form_factor: 'narrow',
+        label: 'A signal of 2.35x on a phone, with the cooldown counting down',
+      },
+      {
+        src: '/screenshots/wide.png',
+        sizes: '1280x800',
+        form_factor: 'wide',
+        label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
+      },
+    ],
+    committed: ['assets/screenshots/ownList/phone.png', 'assets/screenshots/ownList/wide.png'],
+  },
+  adminContact: {
+    description:
+      'Puts you in touch with the admin on Telegram for a VPN: pick a site, press Start, and ' +
+      'after a short pause a panel offers the contact. It shows no multipliers.',
+    screenshots: [
+      {
+        src: '/screenshots/phone.png',
+        sizes: '1080x2340',
+        form_factor: 'narrow',
+        label: 'The panel that offers a contact with the admin on Telegram, on a phone',
+      },
+      {
+        src: '/screenshots/wide.png',
+        sizes: '1280x800',
+        form_factor: 'wide',
+        label: 'The panel that offers a contact with the admin on Telegram, on a tablet',
+      },
+    ],
+    committed: [
+      'assets/screenshots/adminContact/phone.png',
+      'assets/screenshots/adminContact/wide.png',
+    ],
+  },
+};
+
+const repo = path.join(__dirname, '..');
 
 /** A PNG's size as "WxH" and its colour type (2: RGB, 6: RGBA), from its header. */
 function pngHeader(png: Buffer) {
@@ -58,7 +99,12 @@ test.describe('the web manifest', () => {
     const response = await request.get(href!);
     expect(response.status()).toBe(200);
     expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
-    expect(await response.json()).toEqual(manifest);
+    const { description, screenshots } = installSheets[currentRunMode()];
+    expect(await response.json()).toEqual({
+      ...manifest,
+      description,
+      screenshots: screenshots.map((shot) => ({ ...shot, type: 'image/png' })),
+    });
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1976D2');
   });
 
@@ -74,12 +120,21 @@ test.describe('the web manifest', () => {
     });
   }
 
-  for (const { src, sizes, form_factor } of manifest.screenshots) {
-    test(`the ${form_factor} screenshot ${src} is a ${sizes} PNG`, async ({ request }) => {
+  // Each sheet lists its phone's picture first and its tablet's second.
+  for (const [index, formFactor] of ['narrow', 'wide'].entries()) {
+    test(`the ${formFactor} screenshot is the build's own picture, at the size named`, async ({
+      request,
+    }) => {
+      const { screenshots, committed } = installSheets[currentRunMode()];
+      const { src, sizes, form_factor } = screenshots[index]!;
+      expect(form_factor).toBe(formFactor);
       const response = await request.get(src);
       expect(response.status()).toBe(200);
       expect(response.headers()['content-type']).toBe('image/png');
-      expect(pngHeader(await response.body()).sizes).toBe(sizes);
+      const body = await response.body();
+      expect(pngHeader(body).sizes).toBe(sizes);
+      const own = committed[index]!;
+      expect(body.equals(readFileSync(path.join(repo, own))), `${src} is ${own}`).toBe(true);
     });
   }
 

@@ -17,17 +17,18 @@ const { treeShakingEnv } = require('./treeShaking');
 const { addWebManifest } = require('./webManifest');
 
 /**
- * The steps after Metro's export, in order, over the folder it wrote. The policy follows the
- * prerender, whose inline style and script it allows by their hashes; the worker comes last, over
- * the files as served.
+ * The steps after Metro's export of the build of `runMode`, in order, over the folder it wrote.
+ * The policy follows the prerender, whose inline style and script it allows by their hashes; the
+ * worker comes last, over the files as served.
  * @param {string} outDir
+ * @param {string} runMode
  * @param {import('./prerender').Build} build
  */
-async function finishExport(outDir, build) {
+async function finishExport(outDir, runMode, build) {
   prerender(outDir, build);
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
-  addWebManifest(outDir);
+  addWebManifest(outDir, runMode);
   // A development build keeps no compile hints and no worker.
   if (build.dev) return;
   hintEagerCompile(outDir);
@@ -49,7 +50,7 @@ async function exportWeb(outDir, { runMode, dev = false, sourceMaps = false, env
   if (dev) args.push('--dev');
   if (sourceMaps) args.push('--source-maps');
   runExpoCli(args, { env: buildEnv, quiet });
-  await finishExport(outDir, { dev, env: buildEnv });
+  await finishExport(outDir, runMode, { dev, env: buildEnv });
 }
 
 const options = '--dev and --out DIR';

@@ -56,10 +56,8 @@ const GLYPHS = {
   7: '0,0 4,0 1.5,6',
   8: '1,3 0,2 0,1 1,0 3,0 4,1 4,2 3,3 1,3 0,4 0,5 1,6 3,6 4,5 4,4 3,3',
   9: '4,3 1,3 0,2 0,1 1,0 3,0 4,1 4,5 3,6 1,6 0,5',
-  x: '0,2.6 3,6|3,2.6 0,6',
 };
-/** @type {Record<string, number>} */
-const GLYPH_WIDTH = { x: 3, '.': 0.4 };
+const GLYPH_WIDTH = 4;
 const GLYPH_GAP = 1.8;
 
 /** @typedef {[number, number]} Point */
@@ -77,37 +75,29 @@ function fmt(n) {
  */
 function strokeText(text, { cx, cy, height, color, weight }) {
   const s = height / 6;
-  const widths = [...text].map((c) => GLYPH_WIDTH[c] ?? 4);
-  const total = widths.reduce((a, w) => a + w, 0) + GLYPH_GAP * (text.length - 1);
+  const total = GLYPH_WIDTH * text.length + GLYPH_GAP * (text.length - 1);
   let x = cx - (total * s) / 2;
   const top = cy - height / 2;
   /** @type {string[]} */
   const parts = [];
-  [...text].forEach((c, i) => {
-    if (c === '.') {
-      parts.push(
-        `<circle cx="${fmt(x + 0.2 * s)}" cy="${fmt(top + 6 * s)}" r="${fmt(weight * 0.7)}" ` +
-          `fill="${color}" stroke="none"/>`,
-      );
-    } else {
-      const lines = GLYPHS[c];
-      if (!lines) throw new Error(`no glyph for ${JSON.stringify(c)}`);
-      const d = lines
-        .split('|')
-        .map((line) =>
-          line
-            .split(' ')
-            .map((pt, j) => {
-              const [gx = 0, gy = 0] = pt.split(',').map(Number);
-              return `${j ? 'L' : 'M'}${fmt(x + gx * s)} ${fmt(top + gy * s)}`;
-            })
-            .join(''),
-        )
-        .join('');
-      parts.push(`<path d="${d}"/>`);
-    }
-    x += ((widths[i] ?? 4) + GLYPH_GAP) * s;
-  });
+  for (const c of text) {
+    const lines = GLYPHS[c];
+    if (!lines) throw new Error(`no glyph for ${JSON.stringify(c)}`);
+    const d = lines
+      .split('|')
+      .map((line) =>
+        line
+          .split(' ')
+          .map((pt, j) => {
+            const [gx = 0, gy = 0] = pt.split(',').map(Number);
+            return `${j ? 'L' : 'M'}${fmt(x + gx * s)} ${fmt(top + gy * s)}`;
+          })
+          .join(''),
+      )
+      .join('');
+    parts.push(`<path d="${d}"/>`);
+    x += (GLYPH_WIDTH + GLYPH_GAP) * s;
+  }
   return (
     `<g fill="none" stroke="${color}" stroke-width="${fmt(weight)}" ` +
     `stroke-linecap="round" stroke-linejoin="round">` +
@@ -321,9 +311,10 @@ function headerSvg() {
 // Frames are drawn on a 680x200 board and rasterised at 1.5x for sharper phone screens. The
 // picture covers a box as wide as the screen over 1.1 and 200 high: a 280-point screen shows only
 // the middle 254 columns (1.27 times the height), a 1280-point tablet only the middle 115 rows (the
-// width over 5.9). So the multiplier and the curve keep to that central band, and the rest of the
-// board is quiet backdrop that wider or narrower boxes show in turn. The backdrop keeps every
-// channel below 128, so the bright pixels are the band's content alone.
+// width over 5.9). So the curve keeps to that central band, and the rest of the board is quiet
+// backdrop that wider or narrower boxes show in turn. The backdrop keeps every channel below 128,
+// so the bright pixels are the band's content alone. The frames hold no text: the screen shows
+// its signal in the circle below, and a number in the picture would read as a second one.
 const GIF_W = 680;
 const GIF_H = 200;
 const GIF_SCALE = 1.5;
@@ -332,10 +323,9 @@ const GIF_BAND = { left: 216, top: 45, right: 464, bottom: 155 };
 
 /** @param {number} frame */
 function gifFrameSvg(frame) {
-  // The curve rises over all but the last frame, which holds the top value in red.
+  // The curve rises over all but the last frame, which holds the whole curve in red.
   const rising = GIF_FRAMES - 2;
   const t = Math.min(frame, rising) / rising;
-  const value = 1 + 4 * ((Math.exp(2.6 * t) - 1) / (Math.exp(2.6) - 1));
   const color = frame > rising ? '#ff4d5e' : '#2ee6a0';
   const { left, top, right, bottom } = GIF_BAND;
   // Inset by the marker's radius, so the marker stays inside the band at both ends of its run.
@@ -359,13 +349,6 @@ function gifFrameSvg(frame) {
     `<path d="${polyline(pts)}L${fmt(tipX)} ${base}L${x0} ${base}Z" fill="${color}" fill-opacity="0.22"/>` +
     `<path d="${polyline(pts)}" fill="none" stroke="${color}" stroke-width="4" stroke-linecap="round"/>` +
     `<circle cx="${fmt(tipX)}" cy="${fmt(tipY)}" r="7" fill="#ffffff"/>` +
-    strokeText(`${value.toFixed(2)}x`, {
-      cx: left + 80,
-      cy: top + 25,
-      height: 32,
-      color,
-      weight: 5,
-    }) +
     `</svg>`
   );
 }
@@ -458,8 +441,8 @@ async function writeGif(file) {
   return out;
 }
 
-// Under reduced motion the box shows one frame instead: the last, which holds the whole curve and
-// the top multiplier. It has the GIF's size, so the box crops it as it crops the animation.
+// Under reduced motion the box shows one frame instead: the last, which holds the whole curve. It
+// has the GIF's size, so the box crops it as it crops the animation.
 /** @param {string} file */
 async function writeStill(file) {
   return writeRaster(file, gifFrameSvg(GIF_FRAMES - 1), { palette: true });

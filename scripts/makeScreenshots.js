@@ -1,32 +1,37 @@
-// Takes the install sheet's screenshots (named in scripts/webManifest.js) from the own-list web
-// export, in Chromium driven by Playwright: a phone of 360x780 points at 3 pixels a point and a
-// 1280x800 tablet, each showing a signal of 2.35x and its cooldown. With no option it writes them
-// into a new scratch folder; `--out DIR` names the folder; `--update` writes the committed ones
-// in assets/screenshots/. Browser pixels differ between machines and Chromium versions, so
-// `npm run assets` does not run this, and CI runs it into a scratch folder. The committed
-// screenshots are sources of the exports, which copy them: rebuild both exports after `--update`.
+// Takes the install sheet's screenshots (named in scripts/webManifest.js) of each run mode from
+// its own web export, in Chromium driven by Playwright: a phone of 360x780 points at 3 pixels a
+// point and a 1280x800 tablet. The own-list build's show a signal of 2.35x and its cooldown; the
+// admin-contact build's, which shows no number, its panel with the admin's contact. With no
+// option it writes them into a new scratch folder; `--out DIR` names the folder; `--update` writes
+// the committed ones in assets/screenshots/. Each lands in its run mode's own folder there
+// (ownList/phone.png, adminContact/wide.png). Browser pixels differ
+// between machines and Chromium versions, so `npm run assets` does not run this, and CI runs it
+// into a scratch folder. The committed screenshots are sources of the exports, which copy them:
+// rebuild both exports after `--update`.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
 const { chromiumArgs, chromiumPath } = require('./chromium');
-const { buildCommand, exportState } = require('./exportSources');
+const { buildCommands, exportState } = require('./exportSources');
+const { runModes } = require('./runMode');
 const { serve } = require('./serveExport');
-const { screenshots } = require('./webManifest');
+const { installSheet } = require('./webManifest');
 
 const root = path.join(__dirname, '..');
 const committedFolder = path.join(root, 'assets', 'screenshots');
-const build = { mode: 'ownList', dev: false };
 
 /** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./runMode').RunMode} RunMode */
 
 /**
- * The screenshot named `name` in the manifest's list.
+ * The screenshot named `name` in the manifest of the build of `runMode`.
+ * @param {RunMode} runMode
  * @param {string} name
  */
-function shot(name) {
-  const found = screenshots.find(({ file }) => path.basename(file) === name);
-  if (!found) throw new Error(`the web manifest lists no ${name}`);
+function shot(runMode, name) {
+  const found = installSheet(runMode).screenshots.find(({ file }) => path.basename(file) === name);
+  if (!found) throw new Error(`the web manifest of ${runMode} lists no ${name}`);
   return found;
 }
 
@@ -47,7 +52,35 @@ function settle(page) {
 }
 
 /**
- * The prediction screen just after its first signal: 2.35x in the circle, the cooldown at 6.
+ * Moves the paused clock on by `ms`, a quarter of a second at a time, letting the page run what
+ * each step started.
+ * @param {Page} page
+ * @param {number} ms
+ */
+async function advance(page, ms) {
+  for (let done = 0; done < ms; done += 250) {
+    await page.clock.runFor(Math.min(250, ms - done));
+    await settle(page);
+  }
+}
+
+/**
+ * Opens a site's prediction screen from the site list, waits for the page to rest, and stops the
+ * clock, so from here only `advance` moves the page's time.
+ * @param {Page} page
+ */
+async function openPrediction(page) {
+  await page.getByRole('button', { name: 'Stake', exact: true }).click();
+  const start = page.getByTestId('start-button');
+  await start.waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return start;
+}
+
+/**
+ * The own-list build's prediction screen just after its first signal: 2.35x in the circle, the
+ * cooldown at 6.
  * @param {Page} page
  */
 async function signalShown(page) {
@@ -56,23 +89,60 @@ async function signalShown(page) {
   await page.getByRole('textbox', { name: 'Enter a number' }).fill('2.35');
   await page.getByRole('button', { name: 'Add Number' }).click();
   await page.getByRole('button', { name: 'Save Numbers' }).click();
-  await page.getByRole('button', { name: 'Stake', exact: true }).click();
-  const start = page.getByTestId('start-button');
-  await start.waitFor();
-  await page.waitForLoadState('networkidle');
-  // From here only runFor moves the page's time, so the count stays at 6 for the picture.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const start = await openPrediction(page);
   await start.click();
   // The two-second pause and half a second more: the count falls to 5 only at three seconds.
-  for (let ms = 0; ms < 2500; ms += 250) {
-    await page.clock.runFor(250);
-    await settle(page);
-  }
+  await advance(page, 2500);
   await page.getByTestId('result-circle').getByText('2.35x').waitFor();
   await page.getByTestId('cooldown-button').getByText('Cooldown: 6').waitFor();
   // The dialog's fade-out is a CSS animation, on the browser's own clock.
   await page.getByText('Signal Loading').waitFor({ state: 'detached' });
 }
+
+/**
+ * The admin-contact build's prediction screen just after its signal pause: the panel with the
+ * admin's contact open over "Connect VPN" in the circle, the cooldown at 6 behind it.
+ * @param {Page} page
+ */
+async function contactShown(page) {
+  await page.clock.install();
+  await page.goto('/');
+  const start = await openPrediction(page);
+  await start.click();
+  // The five-second pause and a quarter of a second more, in which the panel measures its label.
+  await advance(page, 5250);
+  await page.getByText('Contact Admin for VPN', { exact: true }).waitFor();
+  await page.getByText('Signal Loading').waitFor({ state: 'detached' });
+  await gradientSettled(page);
+  await page.getByTestId('result-circle').getByText('Connect VPN').waitFor();
+  await page.getByTestId('cooldown-button').getByText('Cooldown: 6').waitFor();
+}
+
+/**
+ * Waits until the contact button's gradient, which follows its measured box, reads the same at two
+ * steps of the clock in a row; it settles a moment after the panel has measured its label. The
+ * steps move the clock by 300 ms at most, so the cooldown still reads 6.
+ * @param {Page} page
+ */
+async function gradientSettled(page) {
+  const face = () =>
+    page
+      .getByTestId('contact-button')
+      .evaluate(
+        (el) => getComputedStyle(/** @type {Element} */ (el.firstElementChild)).backgroundImage,
+      );
+  let before = await face();
+  for (let step = 0; step < 6; step++) {
+    await advance(page, 50);
+    const after = await face();
+    if (after === before) return;
+    before = after;
+  }
+  throw new Error("the contact button's gradient did not settle");
+}
+
+/** @type {Record<RunMode, (page: Page) => Promise<void>>} */
+const scenes = { ownList: signalShown, adminContact: contactShown };
 
 // The file the animation box draws under reduced motion, by the name the export gives it.
 const stillPicture = /\/still-curve\.[0-9a-f]+\.png$/;
@@ -132,10 +202,10 @@ async function expectStillPicture(page) {
   if (problem) throw new Error(problem);
 }
 
-// Both show the prediction screen: each device's install sheet shows the one for its form.
+// Each build's two show one scene: each device's install sheet shows the one for its form.
 const shots = [
   { name: 'phone.png', viewport: { width: 360, height: 780 }, scale: 3, mobile: true },
-  { name: 'tablet.png', viewport: { width: 1280, height: 800 }, scale: 1, mobile: false },
+  { name: 'wide.png', viewport: { width: 1280, height: 800 }, scale: 1, mobile: false },
 ];
 
 /**
@@ -148,60 +218,95 @@ function pngSize(png) {
 }
 
 /**
- * Takes every screenshot and checks each; writes none, so a failed run changes no folder.
- * @returns {Promise<{ name: string, png: Buffer }[]>}
+ * Takes every screenshot of every build and checks each; writes none, so a failed run changes no
+ * folder.
+ * @returns {Promise<{ runMode: RunMode, name: string, png: Buffer }[]>}
  */
 async function takeScreenshots() {
-  const state = exportState(build);
-  if (state !== 'fresh') {
-    const why = state === 'missing' ? 'no web export in dist/ownList' : 'dist/ownList is stale';
-    throw new Error(`${why}: build it with ${buildCommand(build)}`);
+  const unusable = runModes
+    .map((mode) => ({ build: { mode, dev: false }, state: exportState({ mode, dev: false }) }))
+    .filter(({ state }) => state !== 'fresh');
+  if (unusable.length > 0) {
+    const why = unusable
+      .map(({ build, state }) =>
+        state === 'missing' ? `no web export in dist/${build.mode}` : `dist/${build.mode} is stale`,
+      )
+      .join(', ');
+    throw new Error(`${why}: build with ${buildCommands(unusable.map(({ build }) => build))}`);
   }
   const { chromium } = require('@playwright/test');
-  const server = await serve(path.join(root, 'dist', 'ownList'));
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   const taken = [];
   try {
-    for (const { name, viewport, scale, mobile } of shots) {
-      const { width, height } = shot(name);
-      const context = await browser.newContext({
-        baseURL: server.origin,
-        viewport,
-        deviceScaleFactor: scale,
-        isMobile: mobile,
-        hasTouch: mobile,
-        locale: 'en-US',
-        serviceWorkers: 'block',
-        // Where the app follows the setting, the animation box holds a still picture and the
-        // dialog closes with no fade: a picture that changes less from run to run.
-        reducedMotion: 'reduce',
-      });
-      // Nothing leaves the machine: the mock-data load falls back, which no screen shows.
-      await context.route(
-        (url) => url.origin !== server.origin,
-        (route) => route.abort(),
-      );
-      const page = await context.newPage();
-      await signalShown(page);
+    for (const runMode of runModes) {
+      const server = await serve(path.join(root, 'dist', runMode));
       try {
-        await expectStillPicture(page);
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        throw new Error(`${name} would not show the screen at rest: ${why}`);
+        for (const { name, viewport, scale, mobile } of shots) {
+          const png = await takeOne(browser, server.origin, runMode, {
+            name,
+            viewport,
+            scale,
+            mobile,
+          });
+          taken.push({ runMode, name, png });
+        }
+      } finally {
+        await server.close();
       }
-      const png = await page.screenshot();
-      await context.close();
-      const size = pngSize(png);
-      if (size.width !== width || size.height !== height) {
-        throw new Error(`${name} came out ${size.width}x${size.height}, not ${width}x${height}`);
-      }
-      taken.push({ name, png });
     }
   } finally {
     await browser.close();
-    await server.close();
   }
   return taken;
+}
+
+/**
+ * One screenshot of the build of `runMode`, served at `origin`: its scene on a fresh page, checked
+ * at rest and at the size its manifest names.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {RunMode} runMode
+ * @param {(typeof shots)[number]} shape
+ */
+async function takeOne(browser, origin, runMode, { name, viewport, scale, mobile }) {
+  const { width, height } = shot(runMode, name);
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport,
+    deviceScaleFactor: scale,
+    isMobile: mobile,
+    hasTouch: mobile,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    // Where the app follows the setting, the animation box holds a still picture and the dialog
+    // opens and closes with no fade: a picture that changes less from run to run.
+    reducedMotion: 'reduce',
+  });
+  try {
+    // Nothing leaves the machine: the mock-data load falls back, which no screen shows.
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    await scenes[runMode](page);
+    try {
+      await expectStillPicture(page);
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      throw new Error(`${runMode}/${name} would not show the screen at rest: ${why}`);
+    }
+    const png = await page.screenshot();
+    const size = pngSize(png);
+    if (size.width !== width || size.height !== height) {
+      throw new Error(
+        `${runMode}/${name} came out ${size.width}x${size.height}, not ${width}x${height}`,
+      );
+    }
+    return png;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -242,9 +347,9 @@ async function main(args) {
   const taken = await takeScreenshots();
   const outDir =
     output.to === 'scratch' ? fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-')) : output.dir;
-  fs.mkdirSync(outDir, { recursive: true });
-  for (const { name, png } of taken) {
-    const file = path.join(outDir, name);
+  for (const { runMode, name, png } of taken) {
+    const file = path.join(outDir, runMode, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, png);
     const { width, height } = pngSize(png);
     console.log(`wrote ${shown(file)} (${width}x${height})`);

@@ -1,12 +1,13 @@
-// The web export's manifest, which lets a phone's browser install the app on its home screen, and
-// its icons. Each value has one home: the app's names, its orientation and background colour are
-// app.json's (as on Android), the title bar's blue its web `themeColor`; the icons are drawn by
-// scripts/makeAssets.js.
+// The web export's manifest, which lets a phone's browser install the app on its home screen, its
+// icons and its install sheet. Each value has one home: the app's names, its orientation and
+// background colour are app.json's (as on Android), the title bar's blue its web `themeColor`; the
+// icons are drawn by scripts/makeAssets.js; each run mode's description and screenshots are below.
 const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const { expo } = require('../app.json');
+const { runModes } = require('./runMode');
 
 const manifestFile = 'manifest.webmanifest';
 
@@ -18,32 +19,87 @@ const icons = [
   { file: 'assets/icon-maskable.png', size: 512, purpose: 'maskable' },
 ];
 
-// Chromium's install sheet shows these; only the sheet uses them, so the service worker leaves
-// them out (scripts/serviceWorker.js). `npm run screenshots` writes them from the own-list export.
+// Chromium's install sheet shows a build's description and screenshots, so each run mode has its
+// own, true of what that build does. Only the sheet uses the screenshots, so the service worker
+// leaves them out (scripts/serviceWorker.js). `npm run screenshots -- --update` takes each build's
+// from its own export.
 const screenshotFolder = 'screenshots';
-/** Each screenshot: its picture under assets/, its size in pixels, the screens it suits, what it shows. */
-const screenshots = [
-  {
-    file: 'assets/screenshots/phone.png',
-    width: 1080,
-    height: 2340,
-    formFactor: 'narrow',
-    label: 'A signal of 2.35x on a phone, with the cooldown counting down',
+
+/**
+ * Each screenshot: its picture under assets/, its size in pixels, the screens it suits, what it
+ * shows.
+ * @typedef {{ file: string, width: number, height: number, formFactor: 'narrow' | 'wide',
+ *   label: string }} Screenshot
+ */
+
+/** @type {Record<import('./runMode').RunMode, { description: string, screenshots: Screenshot[] }>} */
+const installSheets = {
+  ownList: {
+    description:
+      'Shows the multipliers you type, one after another, as signals for a crash game: enter ' +
+      'your numbers, pick a site, press Start, and wait out the cooldown between signals.',
+    screenshots: [
+      {
+        file: 'assets/screenshots/ownList/phone.png',
+        width: 1080,
+        height: 2340,
+        formFactor: 'narrow',
+        label: 'A signal of 2.35x on a phone, with the cooldown counting down',
+      },
+      {
+        file: 'assets/screenshots/ownList/wide.png',
+        width: 1280,
+        height: 800,
+        formFactor: 'wide',
+        label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
+      },
+    ],
   },
-  {
-    file: 'assets/screenshots/tablet.png',
-    width: 1280,
-    height: 800,
-    formFactor: 'wide',
-    label: 'A signal of 2.35x on a tablet, with the cooldown counting down',
+  // This build never shows a number: its signal pause ends in the panel with the admin's contact.
+  adminContact: {
+    description:
+      'Puts you in touch with the admin on Telegram for a VPN: pick a site, press Start, and ' +
+      'after a short pause a panel offers the contact. It shows no multipliers.',
+    screenshots: [
+      {
+        file: 'assets/screenshots/adminContact/phone.png',
+        width: 1080,
+        height: 2340,
+        formFactor: 'narrow',
+        label: 'The panel that offers a contact with the admin on Telegram, on a phone',
+      },
+      {
+        file: 'assets/screenshots/adminContact/wide.png',
+        width: 1280,
+        height: 800,
+        formFactor: 'wide',
+        label: 'The panel that offers a contact with the admin on Telegram, on a tablet',
+      },
+    ],
   },
-];
+};
+
+/**
+ * The install sheet of the build of `runMode`; a name that is no run mode is an error.
+ * @param {string} runMode
+ */
+function installSheet(runMode) {
+  const mode = runModes.find((name) => name === runMode);
+  if (mode === undefined) {
+    throw new Error(`"${runMode}" is not a run mode: name ${runModes.join(' or ')}`);
+  }
+  return installSheets[mode];
+}
 
 // For home screens that ignore the manifest (iOS): 180 pixels, opaque, drawn by makeAssets.js.
 const touchIcon = { file: 'assets/apple-touch-icon.png', size: 180 };
 
-/** The manifest as served. */
-function webManifest() {
+/**
+ * The manifest as the build of `runMode` serves it.
+ * @param {string} runMode
+ */
+function webManifest(runMode) {
+  const { description, screenshots } = installSheet(runMode);
   return {
     // What Chromium derives from start_url when a manifest has no id, so installed copies keep it.
     id: '/',
@@ -55,9 +111,7 @@ function webManifest() {
     orientation: expo.orientation,
     theme_color: expo.web.themeColor,
     background_color: expo.backgroundColor,
-    description:
-      'Shows a multiplier signal for a crash game: pick a site, press Start, and wait out the ' +
-      'cooldown between signals.',
+    description,
     icons: icons.map(({ file, size, purpose }) => ({
       src: `/icons/${path.basename(file)}`,
       sizes: `${size}x${size}`,
@@ -78,11 +132,13 @@ function webManifest() {
 const titleEnd = '</title>';
 
 /**
- * Writes the manifest and its icons into the export in `outDir` and links them from its page; a
- * page without a title is an error, never skipped.
+ * Writes the manifest of the build of `runMode`, its icons and its screenshots into the export in
+ * `outDir` and links them from its page; a page without a title is an error, never skipped.
  * @param {string} outDir
+ * @param {string} runMode
  */
-function addWebManifest(outDir) {
+function addWebManifest(outDir, runMode) {
+  const { screenshots } = installSheet(runMode);
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes(titleEnd)) throw new Error(`${page} has no <title> to follow`);
@@ -93,13 +149,15 @@ function addWebManifest(outDir) {
   ];
   for (const [file, folder] of copies) {
     if (!fs.existsSync(path.join(root, file))) {
-      const writer = folder === screenshotFolder ? 'npm run screenshots' : 'npm run assets';
+      const writer =
+        folder === screenshotFolder ? 'npm run screenshots -- --update' : 'npm run assets';
       throw new Error(`${file} is missing: ${writer} writes it`);
     }
     fs.mkdirSync(path.join(outDir, folder), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(outDir, folder, path.basename(file)));
   }
-  fs.writeFileSync(path.join(outDir, manifestFile), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  const manifest = `${JSON.stringify(webManifest(runMode), null, 2)}\n`;
+  fs.writeFileSync(path.join(outDir, manifestFile), manifest);
   if (html.includes('rel="manifest"')) return;
   // Expo's export writes the theme-color meta itself, from the same themeColor.
   const links = [
@@ -110,4 +168,4 @@ function addWebManifest(outDir) {
   fs.writeFileSync(page, html.replace(titleEnd, [titleEnd, ...links].join('\n    ')));
 }
 
-module.exports = { addWebManifest, screenshotFolder, screenshots };
+module.exports = { addWebManifest, installSheet, screenshotFolder };

@@ -53,7 +53,7 @@ export function cachedRevisions(page: Page) {
 }
 
 /** The install sheet's screenshots, which the export holds and the worker leaves out. */
-export const installSheetFiles = ['/screenshots/phone.png', '/screenshots/tablet.png'];
+export const installSheetFiles = ['/screenshots/phone.png', '/screenshots/wide.png'];
 
 /** Every file in an export, by its path on the site. */
 export function exportFiles(dir: string) {

@@ -147,6 +147,61 @@ describe('asset pictures', () => {
   });
 });
 
+// The eight pixels around one.
+const NEIGHBOURS = [-1, 0, 1].flatMap((dx) =>
+  [-1, 0, 1].filter((dy) => dx !== 0 || dy !== 0).map((dy) => [dx, dy] as const),
+);
+
+// Bright pixels (a channel at 128 or more, over the dark backdrop) of one frame of `width` by
+// `height` starting at pixel `first`, grouped into shapes that touch, sides or corners: how many
+// shapes there are.
+function brightShapes(rgba: Buffer, width: number, height: number, first: number): number {
+  const bright = (pixel: number) => {
+    const i = (first + pixel) * 4;
+    return rgba[i + 3]! > 0 && Math.max(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!) >= 128;
+  };
+  const seen = new Uint8Array(width * height);
+  let shapes = 0;
+  for (let start = 0; start < width * height; start++) {
+    if (seen[start] || !bright(start)) continue;
+    seen[start] = 1;
+    shapes += 1;
+    const stack = [start];
+    while (stack.length > 0) {
+      const pixel = stack.pop()!;
+      const [x, y] = [pixel % width, Math.floor(pixel / width)];
+      for (const [dx, dy] of NEIGHBOURS) {
+        const [nx, ny] = [x + dx, y + dy];
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+        const next = ny * width + nx;
+        if (seen[next] || !bright(next)) continue;
+        seen[next] = 1;
+        stack.push(next);
+      }
+    }
+  }
+  return shapes;
+}
+
+// The screen shows its signal in the result circle, right below the animation box, so the box's
+// pictures hold no number that could be read as the signal. Each frame draws one bright shape:
+// the curve with the marker at its tip. A text anywhere on the board (a multiplier, a label)
+// adds shapes of its own, one a character.
+describe('the animation and its still picture', () => {
+  it.each([ANIMATION, STILL])('%s draws the curve and its marker alone in every frame', async (file) => {
+    const { data, info } = await sharp(read(file), { pages: -1 })
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const frameHeight = info.pageHeight ?? info.height;
+    const frames = info.height / frameHeight;
+    const shapes = Array.from({ length: frames }, (_, frame) =>
+      brightShapes(data, info.width, frameHeight, frame * info.width * frameHeight),
+    );
+    expect(shapes).toEqual(Array.from({ length: frames }, () => 1));
+  });
+});
+
 describe('the themed icon layer', () => {
   // Android draws only the layer's alpha, in the wallpaper's colours, and shows no more of a
   // 108 dp adaptive icon than the middle circle 66 dp wide.
