@@ -6,15 +6,21 @@ import { readNumber } from '../../app/lib/numberText';
 import { earlyPressRules, recordEarlyPresses, replayEarlyPresses } from '../../app/web/earlyInput';
 import { prepareHydration, takeTextTypedBeforeHydration } from '../../app/web/hydration';
 
-// Text and presses made before hydration, handed to React as the web's entry hands them: the
-// field's text taken as the screen takes the field over, the presses replayed after the first
-// commit. The screen here is a small stand-in for the number list, drawn by the installed React:
-// a controlled field, an Add that adds a number and empties the field or counts a mistake, and
-// Enter in the field, which adds too and passes over a blank field.
+// Text and presses made before the app has replayed them, handed to React as the web's entry
+// hands them: the field's text taken as the screen takes the field over, the presses replayed
+// after the first commit. The screen here is a small stand-in for the number list, drawn by the
+// installed React: a controlled field, an Add that adds a number and empties the field or counts
+// a mistake, and Enter in the field, which adds too and passes over a blank field.
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function NumberField({ takeEarlyText }: { takeEarlyText: () => string }) {
+type NumberFieldProps = {
+  takeEarlyText: () => string;
+  /** Changed to draw the field again, as a change of theme or font scale does. */
+  redraw?: number;
+};
+
+function NumberField({ takeEarlyText }: NumberFieldProps) {
   const [state, setState] = useState({ rows: [] as string[], text: '', mistakes: 0 });
   useLayoutEffect(() => {
     const text = takeEarlyText();
@@ -84,7 +90,7 @@ afterEach(() => {
   errors.mockRestore();
 });
 
-describe('text and presses made before hydration', () => {
+describe('text and presses around hydration', () => {
   it.each<[Step[], string, string, string]>([
     [['3.3', 'Add', '4.4', 'Enter'], '3.3 4.4', '', '0'],
     [['3.3', 'Add', 'Add'], '3.3', '', '1'],
@@ -96,20 +102,50 @@ describe('text and presses made before hydration', () => {
     prerender();
     recordEarlyPresses(earlyPressRules);
     steps.forEach(takeStep);
-    prepareHydration();
-    act(() => {
-      hydrateRoot(
-        document.getElementById('root') as HTMLElement,
-        createElement(NumberField, { takeEarlyText: takeTextTypedBeforeHydration }),
-      );
-    });
-    act(() => {
-      replayEarlyPresses(flushSync);
-      jest.runAllTimers();
-    });
-    expect('__earlyPresses' in window).toBe(false);
+    hydrate();
+    replay();
     expect(document.getElementById('rows')?.textContent).toBe(rows);
     expect(field().value).toBe(left);
     expect(document.getElementById('mistakes')?.textContent).toBe(mistakes);
   });
+
+  it('holds an Add made once React has the field, and replays it on the text React holds', () => {
+    prerender();
+    recordEarlyPresses(earlyPressRules);
+    ['3.3', 'Add'].forEach(takeStep);
+    const root = hydrate();
+    // Typed into the hydrated field, before the replay has begun.
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field(), '5');
+      field().dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    takeStep('Add');
+    act(() => root.render(element(1)));
+    replay();
+    expect(document.getElementById('rows')?.textContent).toBe('3.3 5');
+    expect(field().value).toBe('');
+  });
 });
+
+const element = (redraw = 0) =>
+  createElement(NumberField, { takeEarlyText: takeTextTypedBeforeHydration, redraw });
+
+/** Hydrates the page's markup as the web's entry does. */
+function hydrate() {
+  prepareHydration();
+  let root: ReturnType<typeof hydrateRoot> | undefined;
+  act(() => {
+    root = hydrateRoot(document.getElementById('root') as HTMLElement, element());
+  });
+  if (!root) throw new Error('no root');
+  return root;
+}
+
+/** Replays the held presses as the web's entry does, to the end. */
+function replay() {
+  act(() => {
+    replayEarlyPresses(flushSync);
+    jest.runAllTimers();
+  });
+  expect('__earlyPresses' in window).toBe(false);
+}
