@@ -142,6 +142,9 @@ function replay({ target, kind }: EarlyPress) {
   }
 }
 
+/** Runs a step and commits what it updated before returning (react-dom's flushSync). */
+type Flush = (step: () => void) => void;
+
 /**
  * Replays a press that took the field's text: the field holds that text again for the press, and
  * then the text typed since. Each step is committed before the next (`flush`), so the press reads
@@ -153,9 +156,6 @@ function replayWithText(press: EarlyPress, { field, text }: TakenText, flush: Fl
   flush(() => replay(press));
   flush(() => typeInto(field, typedSince));
 }
-
-/** Runs a step and commits what it updated before returning (react-dom's flushSync). */
-type Flush = (step: () => void) => void;
 
 /**
  * Replays the presses held by the page, each in a task of its own and in order, then stops the
