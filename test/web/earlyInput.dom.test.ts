@@ -196,10 +196,12 @@ describe('a press that adds the number field before the app holds it', () => {
     ['   ', '   '],
   ];
   it.each(
-    presses.flatMap(([name, press]) => texts.map(([text, left]) => ({ name, press, text, left }))),
+    presses.flatMap(([name, press]) =>
+      texts.map(([text, left]) => [name, text, left, press] as const),
+    ),
   )(
-    '$name on $text leaves $left in the field at once, and reaches the app with $text',
-    ({ press, text, left }) => {
+    '%s on %p leaves %p in the field at once, and reaches the app with its text',
+    (_name, text, left, press) => {
       type(text);
       press();
       expect(field().value).toBe(left);
