@@ -13,8 +13,11 @@ import type { NumberSeries } from './lib/types';
 import { palette } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'> & {
-  /** Text typed into the prerendered page's field before the app ran (the web's entry hands it). */
-  earlyText?: string;
+  /**
+   * Takes the text typed into the prerendered page's field before the app ran (the web's entry
+   * hands it in), as the screen takes the field over; a later call gives an empty text.
+   */
+  takeEarlyText?: () => string;
   /**
    * The keypad the web asks the browser for. Android's numeric keypad has the point and the minus;
    * react-native-web turns it into inputMode "numeric", which many phone browsers show as digits
@@ -29,7 +32,7 @@ const rowGap = 5;
 type NumberListState = { series: NumberSeries; text: string };
 
 /** The first screen of an own-list launch: the user types the series the prediction screen shows. */
-export function Numberlist({ navigation, route, earlyText = '', inputMode }: Props) {
+export function Numberlist({ navigation, route, takeEarlyText, inputMode }: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
@@ -40,12 +43,14 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
   // per add, and an earlier add's report can come after the flag was set.
   const rowAdded = useRef(false);
   // Hydration keeps the typed text in the element but not in the state, so the next render would
-  // wipe it. Adopted after hydration, which must see the page's own markup, and before the first
-  // paint, so the text never flickers away.
+  // wipe it. Taken after hydration, which must see the page's own markup, and before the first
+  // paint, so the text never flickers away. Taken here rather than during the render, so that a
+  // key typed while React renders is in the text too.
   useLayoutEffect(() => {
+    const earlyText = takeEarlyText?.();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the page's, from before React ran
     if (earlyText) setState((s) => ({ ...s, text: earlyText }));
-  }, [earlyText]);
+  }, [takeEarlyText]);
 
   const addNumber = () => {
     const result = readNumber(state.text);
@@ -117,6 +122,7 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
         mode="elevated"
         onPress={addNumber}
         style={styles.addButton}
+        testID="add-button"
         contentStyle={styles.buttonContent}
       >
         Add Number

@@ -321,6 +321,121 @@ test.describe('a press on the prerendered page before hydration', () => {
   }
 });
 
+/** A person's step on the number list: a text typed key by key into the field, or a press. */
+type NumberListStep = { type: string } | 'Add' | 'Enter';
+
+async function takeSteps(page: Page, steps: NumberListStep[]) {
+  for (const step of steps) {
+    if (step === 'Add') await page.getByRole('button', { name: 'Add Number' }).click();
+    else if (step === 'Enter') await page.keyboard.press('Enter');
+    else {
+      await screenParts(page).numberField.click();
+      await page.keyboard.type(step.type);
+    }
+  }
+}
+
+/** Notes on the page whether "Invalid number format" was ever shown, however briefly. */
+async function noteInvalidNumber(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Invalid number format')) {
+        (window as { invalidSeen?: boolean }).invalidSeen = true;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+type NumberListOutcome = { rows: string[]; field: string; invalidNumber: boolean };
+
+async function expectOutcome(page: Page, { rows, field, invalidNumber: shown }: NumberListOutcome) {
+  const ui = screenParts(page);
+  await earlyPressesReplayed(page);
+  await expect(ui.numberRows).toHaveText(rows);
+  await expect(ui.numberField).toHaveValue(field);
+  if (shown) await expect(invalidNumber(page)).toBeVisible();
+  else
+    expect(await page.evaluate(() => (window as { invalidSeen?: boolean }).invalidSeen)).toBe(
+      undefined,
+    );
+}
+
+// What the started app does with each series of steps; the same steps taken before it has started
+// must end the same way.
+const numberListCases: (NumberListOutcome & { steps: NumberListStep[] })[] = [
+  {
+    steps: [{ type: '3.3' }, 'Add', { type: '4.4' }, 'Enter'],
+    rows: ['3.3', '4.4'],
+    field: '',
+    invalidNumber: false,
+  },
+  { steps: [{ type: '3.3' }, 'Add', 'Add'], rows: ['3.3'], field: '', invalidNumber: true },
+  { steps: [{ type: 'abc' }, 'Add', { type: '5' }], rows: [], field: 'abc5', invalidNumber: true },
+  // The press empties the field, and the text typed after it stays, though it is the same text.
+  { steps: [{ type: '3' }, 'Add', { type: '3' }], rows: ['3.0'], field: '3', invalidNumber: false },
+  // Enter on an empty field passes over it.
+  {
+    steps: [{ type: '1e3' }, 'Enter', 'Enter', { type: '.5' }, 'Add'],
+    rows: ['1000.0', '0.5'],
+    field: '',
+    invalidNumber: false,
+  },
+];
+
+const stepsText = (steps: NumberListStep[]) =>
+  steps.map((step) => (typeof step === 'string' ? step : `"${step.type}"`)).join(', ');
+
+test.describe('text and presses on the number list', () => {
+  test.beforeEach(async ({ page, runMode }) => {
+    test.skip(runMode !== 'ownList', 'the number list is the own-list first screen');
+    await noteInvalidNumber(page);
+  });
+
+  for (const { steps, ...outcome } of numberListCases) {
+    test(`${stepsText(steps)}, before the app has started, end as they do after`, async ({
+      page,
+    }) => {
+      const scripts = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(screenParts(page).titleBar).toBeVisible();
+      await takeSteps(page, steps);
+      scripts.release();
+      await expectOutcome(page, outcome);
+    });
+
+    test(`${stepsText(steps)}, after the app has started`, async ({ page }) => {
+      await page.goto('/');
+      await earlyPressesReplayed(page);
+      await takeSteps(page, steps);
+      await expectOutcome(page, outcome);
+    });
+  }
+
+  test('an early Add empties the field at once, and the same steps again after the start add the same rows', async ({
+    page,
+  }) => {
+    const ui = screenParts(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(ui.titleBar).toBeVisible();
+    await ui.numberField.click();
+    await page.keyboard.type('3.3');
+    await page.getByRole('button', { name: 'Add Number' }).click();
+    // The recorder, not the app, has emptied it: the app is still held back.
+    await expect(ui.numberField).toHaveValue('');
+    expect(await page.evaluate(() => '__earlyPresses' in window)).toBe(true);
+    await takeSteps(page, [{ type: '4.4' }, 'Enter']);
+    scripts.release();
+    await expectOutcome(page, { rows: ['3.3', '4.4'], field: '', invalidNumber: false });
+    await takeSteps(page, [{ type: '3.3' }, 'Add', { type: '4.4' }, 'Enter']);
+    await expectOutcome(page, {
+      rows: ['3.3', '4.4', '3.3', '4.4'],
+      field: '',
+      invalidNumber: false,
+    });
+  });
+});
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -74,17 +74,16 @@ function renderFirstScreen({ dev, env }) {
 
 /**
  * The inline script that holds presses on the first screen until the app replays them
- * (app/web/earlyInput.ts): the recorder's own text, minified. The policy allows it by its hash.
- * esbuild, not Metro, compiles it: the script runs alone in the page, and esbuild keeps the
- * function as written, where Babel's text of it can call helpers defined elsewhere in its module.
+ * (app/web/earlyInput.ts): the recorder's own text, minified, called with the number list's
+ * rules. The policy allows it by its hash. esbuild, not Metro, compiles it: the script runs alone
+ * in the page, and esbuild keeps the function as written, where Babel's text of it can call
+ * helpers defined elsewhere in its module.
  */
 function earlyPressScript() {
-  const { recordEarlyPresses } = /** @type {typeof import('../app/web/earlyInput')} */ (
-    loadAppModule('app/web/earlyInput.ts')
-  );
-  const { code } = require('esbuild').transformSync(`(${recordEarlyPresses})();`, {
-    minify: true,
-  });
+  const { earlyPressRules, recordEarlyPresses } =
+    /** @type {typeof import('../app/web/earlyInput')} */ (loadAppModule('app/web/earlyInput.ts'));
+  const call = `(${recordEarlyPresses})(${JSON.stringify(earlyPressRules)});`;
+  const { code } = require('esbuild').transformSync(call, { minify: true });
   return `<script>${code.trim()}</script>`;
 }
 

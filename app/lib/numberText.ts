@@ -9,7 +9,8 @@ const space = String.raw`[\t-\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202
 // parts can take the same digit, which keeps a long text that fails at its end linear to match.
 const mantissa = String.raw`(?:\d+(?:\.\d*)?|\.\d+)`;
 const exponent = String.raw`(?:[eE][+-]?\d+)`;
-const numberText = new RegExp(
+/** The texts readNumber accepts, white space around them included; the number is group 1. */
+export const numberText = new RegExp(
   `^${space}*([+-]?(?:NaN|Infinity|${mantissa}${exponent}?))${space}*$`,
 );
 

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { KelvorPredictorApp } from '../KelvorPredictorApp';
@@ -49,7 +50,7 @@ export function WebApp() {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
       prefetchLaterScreens();
-      cancelReplay = replayEarlyPresses();
+      cancelReplay = replayEarlyPresses(flushSync);
       registerServiceWorker();
     }, 0);
     return () => {

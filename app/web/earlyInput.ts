@@ -1,28 +1,65 @@
+import { numberText } from '../lib/numberText';
+
 // A prerendered page shows the first screen before the bundle has run, and a user may act on it
 // then. This module keeps the presses on the screen's controls for the app (the text typed into
-// the number field is read by hydration.ts).
+// the number field is taken by hydration.ts).
 
-/** A press held for the app: a click on a control, or Enter in a text field. */
-type EarlyPress = { target: Element; kind: 'click' | 'submit' };
+/** What the recorder knows of the number list: selectors of its field and Add, and its numbers. */
+export type EarlyPressRules = {
+  /** The number field. */
+  field: string;
+  /** The control that adds the field's number to the list. */
+  add: string;
+  /** The source of the pattern that a number text matches, as the app reads one. */
+  number: string;
+};
+
+/** The number list's, for the page's recorder (scripts/prerender.js writes them into the page). */
+export const earlyPressRules: EarlyPressRules = {
+  field: '[data-testid="number-field"]',
+  add: '[data-testid="add-button"]',
+  number: numberText.source,
+};
+
+/** The number field's text at a press that adds it, and the field. */
+type TakenText = { field: HTMLInputElement; text: string };
+
+/**
+ * A press held for the app: a click on a control, or Enter in a text field. A press that adds the
+ * field's number before the app has the field carries the text it added.
+ */
+type EarlyPress = { target: Element; kind: 'click' | 'submit'; taken?: TakenText };
 
 /** What the page's recorder leaves on `window.__earlyPresses` until the app has replayed it. */
 type EarlyPresses = {
   presses: EarlyPress[];
   /** Set while the app replays a press, so the recorder lets it through. */
   replaying: boolean;
+  /** Set once the app holds the field's text: the recorder leaves the field alone from then on. */
+  fieldTaken: boolean;
   /** Stops recording and holding for good. */
   stop: () => void;
 };
 
 /**
  * The page's recorder of presses on the first screen. The prerender step writes the text of this
- * function into the head of the page, so it must use nothing from outside its own body; the app
- * never calls it. Each press on a control inside #root is recorded in order and held back from
- * the page until the app replays it: React, once it has the root, would otherwise take a press
- * made while it hydrates ahead of the earlier ones.
+ * function into the head of the page, called with `earlyPressRules`, so it must use nothing from
+ * outside its own body; the app never calls it. Each press on a control inside #root is recorded
+ * in order and held back from the page until the app replays it: React, once it has the root,
+ * would otherwise take a press made while it hydrates ahead of the earlier ones. A press that adds
+ * the field's number takes the field's text with it and, when the text is a number, empties the
+ * field, as the app does: the person sees the press taken and types the next number into an
+ * empty field.
  */
-export function recordEarlyPresses() {
-  const recorder: EarlyPresses = { presses: [], replaying: false, stop };
+export function recordEarlyPresses(rules: EarlyPressRules) {
+  const recorder: EarlyPresses = { presses: [], replaying: false, fieldTaken: false, stop };
+  const number = new RegExp(rules.number);
+  // The field a press adds from: Enter in the field itself, or a press on Add.
+  function addsFrom({ target, kind }: EarlyPress) {
+    const field =
+      kind === 'submit' ? target : target.matches(rules.add) && document.querySelector(rules.field);
+    return field instanceof HTMLInputElement && field.matches(rules.field) ? field : null;
+  }
   function hold(event: Event) {
     const target = event.target;
     if (recorder.replaying || !(target instanceof Element) || !target.closest('#root')) return;
@@ -47,6 +84,12 @@ export function recordEarlyPresses() {
       if (control) press = { target: control, kind: 'click' };
     }
     if (!press) return;
+    const field = recorder.fieldTaken ? null : addsFrom(press);
+    if (field) {
+      press.taken = { field, text: field.value };
+      // A text that is no number stays, as the app keeps it for the person to mend.
+      if (number.test(field.value)) field.value = '';
+    }
     recorder.presses.push(press);
     event.stopPropagation();
   }
@@ -60,6 +103,15 @@ export function recordEarlyPresses() {
   (window as { __earlyPresses?: EarlyPresses }).__earlyPresses = recorder;
 }
 
+/**
+ * Tells the page's recorder that the app now holds the field's text, so an Add from here on is
+ * held as it is and replayed on the app's own text. Call it as the app takes the text over.
+ */
+export function handFieldToApp() {
+  const recorder = (globalThis as { __earlyPresses?: EarlyPresses }).__earlyPresses;
+  if (recorder) recorder.fieldTaken = true;
+}
+
 // Hydration adopts the page's elements, so a recorded target is the element React now owns. A
 // press that led away hides or removes the first screen: a later press on it is void.
 function stillShown(target: Element) {
@@ -68,6 +120,15 @@ function stillShown(target: Element) {
     !target.closest('[inert]') &&
     (typeof target.checkVisibility !== 'function' || target.checkVisibility())
   );
+}
+
+// Sets the field's text as typing does, so that React reads an edit. React notes on the element
+// the value it last saw, and a change through the element's own value property would update that
+// note as well; the prototype's setter leaves the note alone.
+function typeInto(field: HTMLInputElement, text: string) {
+  if (field.value === text) return;
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 function replay({ target, kind }: EarlyPress) {
@@ -81,12 +142,27 @@ function replay({ target, kind }: EarlyPress) {
   }
 }
 
+/** Runs a step and commits what it updated before returning (react-dom's flushSync). */
+type Flush = (step: () => void) => void;
+
+/**
+ * Replays a press that took the field's text: the field holds that text again for the press, and
+ * then the text typed since. Each step is committed before the next (`flush`), so the press reads
+ * its own text, and the text typed since is set after the press has emptied the field.
+ */
+function replayWithText(press: EarlyPress, { field, text }: TakenText, flush: Flush) {
+  const typedSince = field.value;
+  flush(() => typeInto(field, text));
+  flush(() => replay(press));
+  flush(() => typeInto(field, typedSince));
+}
+
 /**
  * Replays the presses held by the page, each in a task of its own and in order, then stops the
  * recorder; call it once the hydrated first screen has committed and run its effects. Nothing
  * happens where the page had no recorder (off the web, the dev server). Returns a cancel.
  */
-export function replayEarlyPresses(): () => void {
+export function replayEarlyPresses(flush: Flush): () => void {
   const recorder = (globalThis as { __earlyPresses?: EarlyPresses }).__earlyPresses;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const next = () => {
@@ -98,7 +174,8 @@ export function replayEarlyPresses(): () => void {
     if (stillShown(press.target)) {
       recorder.replaying = true;
       try {
-        replay(press);
+        if (press.taken) replayWithText(press, press.taken, flush);
+        else replay(press);
       } finally {
         recorder.replaying = false;
       }

@@ -4,7 +4,7 @@ import type * as HomepageModule from '../Homepage';
 import type { Screens } from '../KelvorPredictorApp';
 import type * as NumberListModule from '../NumberList';
 import type { BackArrowProps } from '../parts/TitleBar';
-import { textTypedBeforeHydration } from './hydration';
+import { takeTextTypedBeforeHydration } from './hydration';
 import type * as LaterScreensModule from './laterScreens';
 import { lazyComponent } from './lazyComponent';
 
@@ -36,7 +36,9 @@ function numberlistWithEarlyText(
   Numberlist: typeof NumberListModule.Numberlist,
 ): Screens['Numberlist'] {
   function NumberlistWithEarlyText(props: Parameters<typeof Numberlist>[0]) {
-    return <Numberlist {...props} earlyText={textTypedBeforeHydration()} inputMode="decimal" />;
+    return (
+      <Numberlist {...props} takeEarlyText={takeTextTypedBeforeHydration} inputMode="decimal" />
+    );
   }
   return () => NumberlistWithEarlyText;
 }

@@ -116,8 +116,15 @@ describe('Numberlist', () => {
     ['7', '7.0'],
     [' 2.35', '2.35'],
   ])('takes %p typed before the app ran into the field, once, and adds it as %s', (early, row) => {
+    // As the web's entry hands it over: the page's text on the first call, nothing after.
+    let left = early;
+    const takeEarlyText = () => {
+      const text = left;
+      left = '';
+      return text;
+    };
     function TypedBefore(props: NativeStackScreenProps<RootStackParamList, 'Numberlist'>) {
-      return <Numberlist {...props} earlyText={early} />;
+      return <Numberlist {...props} takeEarlyText={takeEarlyText} />;
     }
     render(
       <KelvorPredictorApp

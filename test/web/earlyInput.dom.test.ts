@@ -1,4 +1,9 @@
-import { recordEarlyPresses, replayEarlyPresses } from '../../app/web/earlyInput';
+import {
+  earlyPressRules,
+  handFieldToApp,
+  recordEarlyPresses,
+  replayEarlyPresses as replayPresses,
+} from '../../app/web/earlyInput';
 
 // The page as the recorder meets it: the first screen's controls inside #root, and a listener on
 // #root that stands for React's, logging what reaches the app.
@@ -15,6 +20,14 @@ const page = `
   <div role="button" id="outside"></div>`;
 
 let reached: string[];
+
+// The number list's rules on this page: its number texts, this page's field and Add.
+const rules = { ...earlyPressRules, field: '#field', add: '#add' };
+
+// A page with no React commits each update as it happens.
+const flush = (step: () => void) => step();
+
+const replayEarlyPresses = () => replayPresses(flush);
 
 function logReached(event: Event) {
   const { id } = event.target as Element;
@@ -54,7 +67,7 @@ beforeEach(() => {
   document.body.innerHTML = page;
   byId('root').addEventListener('click', logReached);
   byId('root').addEventListener('keydown', logReached);
-  recordEarlyPresses();
+  recordEarlyPresses(rules);
 });
 afterEach(() => {
   jest.runAllTimers();
@@ -145,5 +158,88 @@ describe('recordEarlyPresses and replayEarlyPresses', () => {
     click('add');
     key('add', { key: 'Enter' });
     expect(reached).toEqual(['click add', 'click add', 'keydown add Enter']);
+  });
+});
+
+describe('a press that adds the number field before the app holds it', () => {
+  const field = () => byId('field') as HTMLInputElement;
+  // What a person types, before any script of the app runs.
+  const type = (text: string) => (field().value += text);
+
+  // What the field held as each press reached the app.
+  let heldAtPress: string[];
+  beforeEach(() => {
+    heldAtPress = [];
+    const note = () => heldAtPress.push(field().value);
+    byId('root').addEventListener('click', note);
+    byId('root').addEventListener('keydown', note);
+  });
+
+  const presses: [string, () => void][] = [
+    ['a click on Add', () => click('add-label')],
+    ['Enter on Add', () => key('add', { key: 'Enter' })],
+    ['Enter in the field', () => key('field', { key: 'Enter' })],
+  ];
+  // A number leaves the field empty, as the app leaves it; any other text stays to be mended.
+  const texts: [string, string][] = [
+    ['3.3', ''],
+    [' 7 ', ''],
+    ['.5', ''],
+    ['5.', ''],
+    ['-1e3', ''],
+    ['NaN', ''],
+    ['-Infinity', ''],
+    ['abc', 'abc'],
+    ['1,5', '1,5'],
+    ['3.3.3', '3.3.3'],
+    ['', ''],
+    ['   ', '   '],
+  ];
+  it.each(
+    presses.flatMap(([name, press]) =>
+      texts.map(([text, left]) => [name, text, left, press] as const),
+    ),
+  )(
+    '%s on %p leaves %p in the field at once, and reaches the app with its text',
+    (_name, text, left, press) => {
+      type(text);
+      press();
+      expect(field().value).toBe(left);
+      expect(heldAtPress).toEqual([]);
+      replayEarlyPresses();
+      jest.runAllTimers();
+      expect(heldAtPress).toEqual([text]);
+      // Nothing here empties the field for the app, so it keeps what it held before the replay.
+      expect(field().value).toBe(left);
+    },
+  );
+
+  it('gives each press its own text and the field, after them, what was typed since', () => {
+    type('3.3');
+    click('add');
+    type('4.4');
+    key('field', { key: 'Enter' });
+    type('abc');
+    click('add');
+    type('5');
+    expect(field().value).toBe('abc5');
+    replayEarlyPresses();
+    jest.runAllTimers();
+    expect(reached).toEqual(['click add', 'keydown field Enter', 'click add']);
+    expect(heldAtPress).toEqual(['3.3', '4.4', 'abc']);
+    expect(field().value).toBe('abc5');
+  });
+
+  it('leaves the field alone once the app holds it, and replays on its text then', () => {
+    type('3.3');
+    handFieldToApp();
+    click('add');
+    expect(field().value).toBe('3.3');
+    // The app's own edit, before the replay comes to the press.
+    field().value = '4';
+    replayEarlyPresses();
+    jest.runAllTimers();
+    expect(heldAtPress).toEqual(['4']);
+    expect(field().value).toBe('4');
   });
 });
