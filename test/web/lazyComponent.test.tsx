@@ -71,7 +71,9 @@ describe('lazyComponent', () => {
 
   it("hands a part's props to its stand-ins while it waits and once its chunk has failed", async () => {
     const chunk = slowChunk();
-    const getArrow = lazyComponent<{ color: string }>(chunk.load, {
+    type ArrowProps = { color: string };
+    const load = () => chunk.load() as Promise<ComponentType<ArrowProps>>;
+    const getArrow = lazyComponent<ArrowProps>(load, {
       whileWaiting: ({ color }) => <Text>{`waiting in ${color}`}</Text>,
       whenFailed: (_retry, { color }) => <Text>{`failed in ${color}`}</Text>,
     });
