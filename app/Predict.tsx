@@ -21,6 +21,7 @@ import {
 import type { CircleText } from './lib/prediction';
 import { adminContactUrl, telegramChannelHandle, titleBarText } from './lib/settings';
 import type { RootStackParamList } from './lib/routes';
+import { animation, still } from './pictures';
 import { ActionArea } from './parts/actionArea/ActionArea';
 import { RedBanner } from './parts/RedBanner';
 import { useReducedMotion } from './parts/ReducedMotion';
@@ -29,10 +30,6 @@ import { palette } from './theme';
 import { useScreenLifetime } from './parts/useScreenLifetime';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PredictionPage'>;
-
-const animation = require('../assets/corvane.gif');
-// One frame of the animation, for the system's reduced-motion setting.
-const still = require('../assets/still-curve.png');
 
 /** The prediction screen: result circle, Start control, cooldown and the signal dialog. */
 export function PredictionPage({ route }: Props) {

@@ -14,6 +14,7 @@ import {
   screenParts,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { backArrowMismatch } from './support/pixels';
 
 // The export's index.html holds the first screen, painted before any script runs; the bundle
 // hydrates that markup. These tests pin the three ways that goes wrong without a word: markup
@@ -522,6 +523,9 @@ test.describe('a later screen whose code cannot be fetched', () => {
     } else {
       await site.click();
       await expect(failed).toBeVisible();
+      // The arrow's own code travels with the screen's, so the button draws it in the glyph's shape.
+      await expect(parts.back.getByTestId('drawn-back-arrow')).toBeVisible();
+      expect(await backArrowMismatch(parts.back)).toBeLessThan(0.25);
       offline = false;
       await parts.back.click();
       await site.click();

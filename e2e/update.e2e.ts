@@ -1,6 +1,15 @@
 import { execFileSync } from 'child_process';
 import { createHash } from 'crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'fs';
 import { createServer } from 'http';
 import type { Server } from 'http';
 import os from 'os';
@@ -13,7 +22,7 @@ import { runModes } from '../app/lib/types';
 import { exportHandler } from '../scripts/serveExport';
 import { advance, openPrediction, screenParts } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
-import { cachedRevisions, firstVisit, workerActivated } from './support/serviceWorker';
+import { cachedBody, cachedRevisions, firstVisit, workerActivated } from './support/serviceWorker';
 
 // A publisher ships a new version to the same address: the page that is open keeps running its
 // own, mid-cooldown; once every window of the app has closed, the next launch opens the new one.
@@ -27,7 +36,13 @@ function replaceIn(file: string, from: string, to: string) {
   writeFileSync(file, text.replaceAll(from, to));
 }
 
-/** A second version: the title changed in the prerendered page and the entry script. */
+const md5Of = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+const md5 = (file: string) => md5Of(readFileSync(file));
+
+/**
+ * A second version: the title changed in the prerendered page and the entry script. As a build
+ * does, the changed script gets a name of its new content's hash, which the page names.
+ */
 function secondVersion(from: string, to: string) {
   cpSync(from, to, { recursive: true });
   replaceIn(path.join(to, 'index.html'), titleBarText, newTitle);
@@ -35,11 +50,12 @@ function secondVersion(from: string, to: string) {
   const entry = readdirSync(scripts).find((name) => /^main-[0-9a-f]+\.js$/.test(name));
   if (!entry) throw new Error(`no entry script in ${scripts}`);
   replaceIn(path.join(scripts, entry), titleBarText, newTitle);
+  const renamed = `main-${md5(path.join(scripts, entry))}.js`;
+  renameSync(path.join(scripts, entry), path.join(scripts, renamed));
+  replaceIn(path.join(to, 'index.html'), entry, renamed);
   // The worker step alone, as a publisher reruns it over a changed folder.
   execFileSync(process.execPath, ['scripts/serviceWorker.js', to], { stdio: 'pipe' });
 }
-
-const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
 
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
@@ -146,11 +162,16 @@ test.describe('a new version', () => {
       await expect(title(next, newTitle)).toBeVisible();
       await workerActivated(next);
       // The old version's files are gone: each file is cached once, at the new version's content.
+      // A file with its hash in its name is its own revision: the new entry script is cached by
+      // its new name alone, and the old one's name is gone.
       const revisions = await cachedRevisions(next);
       expect(revisions['/index.html']).toBe(md5(path.join(versions.v2, 'index.html')));
-      const entry = Object.keys(revisions).find((p) => /\/main-[0-9a-f]+\.js$/.test(p))!;
-      expect(revisions[entry]).toBe(md5(path.join(versions.v2, entry)));
-      expect(revisions[entry]).not.toBe(md5(path.join(versions.v1, entry)));
+      const entries = Object.keys(revisions).filter((p) => /\/main-[0-9a-f]+\.js$/.test(p));
+      expect(entries).toHaveLength(1);
+      const entry = entries[0]!;
+      expect(existsSync(path.join(versions.v2, entry))).toBe(true);
+      expect(existsSync(path.join(versions.v1, entry))).toBe(false);
+      expect(md5Of(await cachedBody(next, entry))).toBe(md5(path.join(versions.v2, entry)));
       // And it runs: the next screen comes from the new version's cache too.
       if (runMode === 'ownList') {
         await screenParts(next).numberField.fill('2');

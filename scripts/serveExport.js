@@ -1,9 +1,15 @@
 // The one static server for web exports, used by the end-to-end tests and the bench: sirv on
-// 127.0.0.1, nothing cached. From the command line: `node scripts/serveExport.js <dir> <port>`.
+// 127.0.0.1, with the cache headers a real host gives an export. From the command line:
+// `node scripts/serveExport.js <dir> <port>`.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const sirv = require('sirv');
+
+const { hashedName } = require('./hashedNames');
+
+/** A year, and never revalidated: a file whose name holds its content's hash never changes. */
+const hashedCacheControl = 'public, max-age=31536000, immutable';
 
 /**
  * A request handler for the export in `dir`.
@@ -11,14 +17,20 @@ const sirv = require('sirv');
  */
 function exportHandler(dir) {
   return sirv(dir, {
-    // Reads each file from disk when asked and sends it with no-store, so a fresh export is
-    // served as it is, never a copy held by the server or the browser.
+    // Reads each file from disk when asked, so a fresh export is served as it is, never a copy
+    // held by the server.
     dev: true,
+    // Every file gets an ETag and no-cache: the browser keeps a copy and asks whether it still
+    // holds, and a file changed on disk gets a new ETag. The page, the worker and the manifest keep
+    // their names from one version to the next, so this is what they need.
+    etag: true,
     // A path without an extension gets index.html, so a reload on /sites or /predict starts the
     // app; a missing file with an extension is a 404, so a lost asset shows up as a console error.
     single: true,
-    // sirv's type table has no entry for the favicon.
     setHeaders: (res, pathname) => {
+      // sirv sends the headers set here in place of its own.
+      if (hashedName.test(pathname)) res.setHeader('cache-control', hashedCacheControl);
+      // sirv's type table has no entry for the favicon.
       if (pathname.endsWith('.ico')) res.setHeader('content-type', 'image/x-icon');
     },
     onNoMatch: (req, res) => {

@@ -8,6 +8,7 @@ import { firstRoute, routeNames, routes } from '../lib/routes';
 import type { RootStackParamList } from '../lib/routes';
 import { launchRunMode } from '../lib/settings';
 import { replayEarlyPresses } from './earlyInput';
+import { fetchAhead } from './fetchAhead';
 import { BackArrow, prefetchLaterScreens, webScreens } from './screens';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -44,14 +45,17 @@ export function WebApp() {
   // committed and run its effects. The timeout lets the page draw or hydrate that screen before
   // the chunk's fetch competes with it. The fetch starts this early so that the first press on a
   // site waits on no network. Only the fetch starts here: the chunk's code runs when a later
-  // screen first opens. The presses made on the prerendered page before hydration are replayed
-  // here too. The worker registers itself later still, once the page is idle.
+  // screen first opens. What the screens draw is fetched ahead with it, so a connection lost after
+  // this leaves no later screen without its pictures and icons. The presses made on the
+  // prerendered page before hydration are replayed here too. The worker registers itself later
+  // still, once those fetches have ended and the page is idle: its precache then finds them in the
+  // HTTP cache, and nothing crosses the network twice.
   useEffect(() => {
     let cancelReplay = () => {};
     const timer = setTimeout(() => {
       prefetchLaterScreens();
       cancelReplay = replayEarlyPresses(flushSync);
-      registerServiceWorker();
+      void fetchAhead().then(registerServiceWorker);
     }, 0);
     return () => {
       clearTimeout(timer);

@@ -18,14 +18,18 @@ type GetComponent<P extends object> = () => ComponentType<P>;
  * (WebApp.tsx). Until the chunk has arrived it draws `whileWaiting`: for a screen, a spinner once
  * the wait passes `waitBeforeSpinner`. Once the chunk has arrived, each new instance draws the
  * component at once. If the fetch fails it draws `whenFailed`: for a screen, a line that says so
- * and a button to try again. The next opening tries again too.
+ * and a button to try again. The next opening tries again too. Both get the component's props,
+ * so a part can draw a stand-in of itself.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   {
     whenFailed = screenFailed,
     whileWaiting = screenWaiting,
-  }: { whenFailed?: (retry: () => void) => ReactNode; whileWaiting?: () => ReactNode } = {},
+  }: {
+    whenFailed?: (retry: () => void, props: P) => ReactNode;
+    whileWaiting?: (props: P) => ReactNode;
+  } = {},
 ): GetComponent<P> {
   let screen: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -52,8 +56,8 @@ export function lazyComponent<P extends object>(
         shown = false;
       };
     }, [loaded]);
-    if (loaded === null) return whileWaiting();
-    if (loaded === 'failed') return whenFailed(() => setLoaded(null));
+    if (loaded === null) return whileWaiting(props);
+    if (loaded === 'failed') return whenFailed(() => setLoaded(null), props);
     return <loaded.Screen {...props} />;
   }
   return () => LoadsOnFirstDraw;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type * as HomepageModule from '../Homepage';
 import type { Screens } from '../KelvorPredictorApp';
 import type * as NumberListModule from '../NumberList';
+import { DrawnBackArrow } from '../parts/DrawnBackArrow';
 import type { BackArrowProps } from '../parts/TitleBar';
 import { takeTextTypedBeforeHydration } from './hydration';
 import type * as LaterScreensModule from './laterScreens';
@@ -69,16 +70,17 @@ export const webScreens: Screens = {
   PredictionPage: inLaterChunk((chunk) => chunk.laterScreens.PredictionPage),
 };
 
-// The screen beside the arrow shows the wait and the failure, so the arrow itself draws nothing.
+// The screen beside the arrow shows the wait and the failure. The arrow is drawn meanwhile, so the
+// button never shows an empty space.
 const getBackArrow = lazyComponent(() => loadLaterScreens().then((chunk) => chunk.BackArrowIcon), {
-  whenFailed: () => null,
-  whileWaiting: () => null,
+  whenFailed: (_retry, props) => <DrawnBackArrow {...props} />,
+  whileWaiting: (props) => <DrawnBackArrow {...props} />,
 });
 
 /**
- * The title bar's back arrow. Only later screens show it, so its icon font travels in their chunk
- * and the first screen loads no font code. If the chunk fails to arrive, the button keeps its
- * name and draws no arrow.
+ * The title bar's back arrow. Only later screens show it, so its icon font code travels in their
+ * chunk and the first screen loads none. Until the chunk has arrived, or if it fails to, the
+ * button shows the arrow drawn in the glyph's shape.
  */
 export const BackArrow: ComponentType<BackArrowProps> = getBackArrow();
 

@@ -2,6 +2,7 @@ import { expect, test as base } from '@playwright/test';
 
 import { mockDataServiceBase } from '../../app/lib/settings';
 import type { RunMode } from '../../app/lib/types';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
 import { serviceUrl } from '../../test/support/expected';
 import { currentRunMode } from './runMode';
 
@@ -34,6 +35,12 @@ type Options = {
   expectedConsoleErrors: RegExp[];
   /** Content-Security-Policy violations a test provokes on purpose; any other fails it. */
   expectedCspViolations: RegExp[];
+  /**
+   * Keeps the browser's HTTP cache on, as a phone has it. Playwright turns the cache off while any
+   * route is set, so the fixtures then set none: the service goes unanswered, and other hosts must
+   * be refused by the browser itself (`refusingOtherHosts`).
+   */
+  httpCache: boolean;
 };
 
 type Fixtures = {
@@ -53,9 +60,19 @@ type Fixtures = {
 // 500 ms apart, as they do on a virtual clock or a loaded machine; it is not one of the app's lines.
 const listPerformanceHint = /^VirtualizedList: You have a large list that is slow to update/;
 
+/**
+ * Launch options whose browser resolves no host but the test servers' own, so every other host is
+ * refused without a route. For tests with `httpCache`.
+ */
+export const refusingOtherHosts = {
+  executablePath: chromiumPath,
+  args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+};
+
 export const test = base.extend<Options & Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
   expectedCspViolations: [[], { option: true }],
+  httpCache: [false, { option: true }],
 
   runMode: async ({}, use) => {
     await use(currentRunMode());
@@ -66,8 +83,15 @@ export const test = base.extend<Options & Fixtures>({
   },
 
   serviceRequests: [
-    async ({ context }, use) => {
+    async ({ context, httpCache }, use) => {
       const requests: string[] = [];
+      if (httpCache) {
+        context.on('request', (request) => {
+          if (request.url() === serviceUrl) requests.push(request.url());
+        });
+        await use(requests);
+        return;
+      }
       // Context-wide, so every tab gets the service; a test's own page.route takes precedence.
       await context.route(
         (url) => url.href === serviceUrl,
@@ -87,19 +111,24 @@ export const test = base.extend<Options & Fixtures>({
   ],
 
   pageGuard: [
-    async ({ context, page, baseURL, debugLog, expectedConsoleErrors }, use) => {
+    async ({ context, page, baseURL, debugLog, expectedConsoleErrors, httpCache }, use) => {
       const problems: string[] = [];
       const foreign: string[] = [];
       if (!baseURL) throw new Error('the project has no baseURL');
       const ownOrigin = new URL(baseURL).origin;
-      // Everything but the app's own origin and the service; routes a test adds itself win.
-      await context.route(
-        (url) => url.origin !== ownOrigin && url.href !== serviceUrl,
-        (route) => {
+      const isForeign = (url: URL) => url.origin !== ownOrigin && url.href !== serviceUrl;
+      // Everything but the app's own origin and the service; routes a test adds itself win. With
+      // the HTTP cache on, the browser refuses them and this only records them.
+      if (httpCache) {
+        context.on('request', (request) => {
+          if (isForeign(new URL(request.url()))) foreign.push(request.url());
+        });
+      } else {
+        await context.route(isForeign, (route) => {
           foreign.push(route.request().url());
           return route.abort('blockedbyclient');
-        },
-      );
+        });
+      }
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         // Warnings pass: Animated's "useNativeDriver is not supported" is expected on the web.

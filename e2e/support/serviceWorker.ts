@@ -38,7 +38,10 @@ export function cachedPaths(page: Page) {
   });
 }
 
-/** The revision each cached path carries: the md5 of the file the worker was built over. */
+/**
+ * The revision each cached path carries: the md5 of the file the worker was built over, or null
+ * for a file whose name holds its hash already.
+ */
 export function cachedRevisions(page: Page) {
   return page.evaluate(async () => {
     const out: Record<string, string | null> = {};
@@ -50,6 +53,28 @@ export function cachedRevisions(page: Page) {
     }
     return out;
   });
+}
+
+/** The bytes the page's caches hold for `pathname`, whichever cache holds it. */
+export async function cachedBody(page: Page, pathname: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (wanted) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== wanted) continue;
+        const response = await cache.match(request);
+        const bytes = new Uint8Array(await response!.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        return btoa(text);
+      }
+    }
+    return null;
+  }, pathname);
+  if (base64 === null) throw new Error(`no cache holds ${pathname}`);
+  return Buffer.from(base64, 'base64');
 }
 
 /** The install sheet's screenshots, which the export holds and the worker leaves out. */

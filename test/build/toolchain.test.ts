@@ -13,6 +13,8 @@ import {
   utimesSync,
   writeFileSync,
 } from 'fs';
+import { request } from 'http';
+import type { IncomingHttpHeaders } from 'http';
 import { createServer } from 'net';
 import type { Server } from 'net';
 import { tmpdir } from 'os';
@@ -20,7 +22,7 @@ import path from 'path';
 
 import * as ports from '../../scripts/e2ePorts';
 import * as sources from '../../scripts/exportSources';
-import { missingExportHint } from '../../scripts/serveExport';
+import { missingExportHint, serve } from '../../scripts/serveExport';
 
 const root = path.join(__dirname, '..', '..');
 const readJson = (file: string) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
@@ -379,6 +381,94 @@ describe('wrong arguments', () => {
         'dist/ownList, dist/adminContact and their -dev builds): node scripts/exportWeb.js ownList ' +
         'builds dist/ownList, then node scripts/serveExport.js dist/ownList 8080 serves it',
     ]);
+  });
+});
+
+describe('serveExport.js, as a real host serves an export', () => {
+  // Names as an export has them: Metro names bundles and assets by the md5 of their content.
+  const hash = '0123456789abcdef0123456789abcdef';
+  const year = 'public, max-age=31536000, immutable';
+  const files = [
+    `_expo/static/js/web/main-${hash}.js`,
+    `assets/assets/corvane.${hash}.gif`,
+    `assets/assets/fonts/FontAwesome.${hash}.ttf`,
+    'index.html',
+    'sw.js',
+    'manifest.webmanifest',
+    'icons/icon-192.png',
+    'favicon.ico',
+    // Not a hash: too short, or not hexadecimal.
+    '_expo/static/js/web/main-0123abcd.js',
+    'assets/assets/img_12.png',
+  ];
+  let dir = '';
+  let origin = '';
+  let close = async () => {};
+  /** A GET on a connection of its own, closed after the answer, so the server closes at once. */
+  const get = (address: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
+      (resolve, reject) => {
+        request(`${origin}${address}`, { agent: false, headers }, (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+          );
+        })
+          .on('error', reject)
+          .end();
+      },
+    );
+
+  beforeEach(async () => {
+    // A real socket and file stream, which need the real timers.
+    jest.useRealTimers();
+    dir = mkdtempSync(path.join(tmpdir(), 'served-'));
+    for (const file of files) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), `the file ${file}\n`);
+    }
+    ({ origin, close } = await serve(dir, 0));
+  });
+  afterEach(async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+    jest.useFakeTimers();
+  });
+
+  it.each([
+    [`/_expo/static/js/web/main-${hash}.js`, year],
+    [`/assets/assets/corvane.${hash}.gif`, year],
+    [`/assets/assets/fonts/FontAwesome.${hash}.ttf`, year],
+    ['/index.html', 'no-cache'],
+    // A later screen's address, answered with the page.
+    ['/predict', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/_expo/static/js/web/main-0123abcd.js', 'no-cache'],
+    ['/assets/assets/img_12.png', 'no-cache'],
+  ])('sends %s with Cache-Control %p and a validator', async (address, cacheControl) => {
+    const response = await get(address);
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(response.headers.etag).toMatch(/^W\/"\d+-\d+"$/);
+    expect(response.headers['last-modified']).toBeDefined();
+  });
+
+  it('answers a revalidation with 304 while the file stays, and with the new file once it changes', async () => {
+    const etag = String((await get('/index.html')).headers.etag);
+    for (let ask = 0; ask < 2; ask++) {
+      const again = await get('/index.html', { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+    }
+    writeFileSync(path.join(dir, 'index.html'), 'the next version of the page\n');
+    const changed = await get('/index.html', { 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.body).toBe('the next version of the page\n');
+    expect(changed.headers.etag).not.toBe(etag);
   });
 });
 

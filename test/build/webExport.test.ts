@@ -74,15 +74,17 @@ it.each([
       expect([bundle.text.startsWith(hint), existsSync(worker)]).toEqual([false, false]);
       return;
     }
-    // The worker came last: it precaches the page and the hinted bundle as they were written.
+    // The worker came last: it precaches the page as it was written, by the md5 of its content.
+    // The hinted bundle's name holds the hash of its content, so the name is its revision and
+    // the precache may take the copy the page has already fetched.
     expect(bundle.text.startsWith(`${hint}\n`)).toBe(true);
     const revisions = new Map(
-      [...readFileSync(worker, 'utf8').matchAll(/\{url:"([^"]+)",revision:"([^"]+)"\}/g)].map(
+      [...readFileSync(worker, 'utf8').matchAll(/\{url:"([^"]+)",revision:("[^"]+"|null)\}/g)].map(
         (m) => [m[1], m[2]],
       ),
     );
-    expect(revisions.get('index.html')).toBe(md5(page));
-    expect(revisions.get(bundle.url)).toBe(md5(bundle.text));
+    expect(revisions.get('index.html')).toBe(`"${md5(page)}"`);
+    expect(revisions.get(bundle.url)).toBe('null');
   },
   // A cold transform cache on a busy machine.
   300_000,

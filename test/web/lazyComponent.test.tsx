@@ -68,4 +68,19 @@ describe('lazyComponent', () => {
     await wait(1);
     expect(spinner()).not.toBeNull();
   });
+
+  it("hands a part's props to its stand-ins while it waits and once its chunk has failed", async () => {
+    const chunk = slowChunk();
+    type ArrowProps = { color: string };
+    const load = () => chunk.load() as Promise<ComponentType<ArrowProps>>;
+    const getArrow = lazyComponent<ArrowProps>(load, {
+      whileWaiting: ({ color }) => <Text>{`waiting in ${color}`}</Text>,
+      whenFailed: (_retry, { color }) => <Text>{`failed in ${color}`}</Text>,
+    });
+    const Arrow = getArrow();
+    render(<Arrow color="white" />);
+    expect(screen.getByText('waiting in white')).toBeTruthy();
+    await chunk.fail();
+    expect(screen.getByText('failed in white')).toBeTruthy();
+  });
 });
