@@ -9,7 +9,9 @@ const FontAwesome = createIconSet(
   require('../../assets/fonts/FontAwesome.ttf'),
 );
 
+// The button carries the name; the glyph is a private character of the cut font, which a screen
+// reader would read out.
 /** The Telegram logo on the contact button. */
 export function TelegramIcon({ size, color }: { size: number; color: string }) {
-  return <FontAwesome name="telegram" size={size} color={color} />;
+  return <FontAwesome name="telegram" size={size} color={color} aria-hidden />;
 }
