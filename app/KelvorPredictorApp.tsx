@@ -40,7 +40,18 @@ type PlatformParts = {
   linking?: LinkingOptions<RootStackParamList>;
   /** Safe-area metrics to render with before the first measure; Android measures natively. */
   initialMetrics?: Metrics;
+  /**
+   * What each screen does as the stack shows and covers it, beyond the stack's own: on the web
+   * the keyboard's focus follows the screens. Android hands in none.
+   */
+  screenListeners?: ScreenListeners;
 };
+
+/** The stack's listeners for one screen, by its route. */
+export type ScreenListeners = (args: {
+  route: { key: string };
+  navigation: { getState(): { routes: readonly { key: string }[] } };
+}) => { focus: () => void; blur: () => void };
 
 /** The whole app: its providers and theme, and the stack, which opens on the run mode's first screen. */
 export function KelvorPredictorApp({
@@ -49,6 +60,7 @@ export function KelvorPredictorApp({
   BackArrow,
   linking,
   initialMetrics,
+  screenListeners,
 }: PlatformParts & { runMode?: RunMode }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -61,6 +73,7 @@ export function KelvorPredictorApp({
         >
           <Stack.Navigator
             initialRouteName={firstRoute(runMode)}
+            screenListeners={screenListeners}
             screenOptions={{
               header: (props) => <TitleBar {...props} BackArrow={BackArrow} />,
               contentStyle: { backgroundColor: palette.black },

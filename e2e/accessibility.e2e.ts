@@ -168,7 +168,10 @@ test.describe('keyboard', () => {
     for (const name of ['SportyBet', 'Kelvor', 'LottoStar']) await tabTo(page, name);
     await page.keyboard.press('Enter');
     await expect(ui.startControl).toBeVisible();
-    await tabTo(page, 'Back');
+    // The focus opens on the screen's title, between the two.
+    await expect(ui.titleBar).toBeFocused();
+    await tabTo(page, 'Start');
+    await tabTo(page, 'Back', 'Shift+Tab');
     await tabTo(page, 'Start');
     await tabTo(page, 'Back', 'Shift+Tab');
     await page.keyboard.press('Enter');
@@ -183,12 +186,12 @@ test.describe('keyboard', () => {
     const ui = screenParts(page);
     await openPrediction(page, ['2.5']);
 
-    await tabTo(page, 'Back');
+    await tabTo(page, 'Back', 'Shift+Tab');
     await tabTo(page, 'Start');
     await page.keyboard.press('Space');
     await expect(ui.dialog).toBeFocused();
     await expect(ui.dialog).toHaveAttribute('aria-modal', 'true');
-    await expect(ui.dialog).toHaveAccessibleName('Signal Loading Please wait...');
+    await expect(ui.dialog).toHaveAccessibleName('Signal Loading');
     // Nothing to press inside while it loads: Tab and Shift+Tab keep the focus on the dialog.
     for (const key of ['Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);

@@ -1,4 +1,11 @@
-import { advance, openSite, pauseClock, saveNumbers, screenParts } from './support/app';
+import {
+  advance,
+  openPrediction,
+  openSite,
+  pauseClock,
+  saveNumbers,
+  screenParts,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('while the signal dialog is open, the page offers assistive technology the dialog alone', async ({
@@ -42,4 +49,48 @@ test('while the signal dialog is open, the page offers assistive technology the 
       () => document.activeElement?.closest('[data-testid="action-area"]') !== null,
     ),
   ).toBe(true);
+});
+
+// A character of Unicode's private use area: what an icon font draws, and a screen reader reads.
+const privateGlyph = /[\uE000-\uF8FF]/;
+// A picture in the tree with no name of its own: `- img` with no quoted name after it.
+const unnamedPicture = /- img(?! ")/;
+
+test('a screen reader meets the dialog by its title, hears it from one live region, and finds no unnamed picture or icon glyph', async ({
+  page,
+  runMode,
+}) => {
+  const ui = screenParts(page);
+  await openPrediction(page, ['2.5']);
+  for (let signal = 1; signal <= 2; signal++) {
+    await ui.startControl.click();
+    await advance(page, 500);
+    const loading = page.getByRole('dialog', { name: 'Signal Loading', exact: true });
+    await expect(loading, `signal ${signal}`).toHaveCount(1);
+    await expect(
+      loading.getByRole('progressbar', { name: 'Loading signal', exact: true }),
+    ).toHaveCount(1);
+    const liveRegions = page.locator('[aria-live]:not([aria-live="off"])');
+    await expect(liveRegions.filter({ hasText: 'Signal Loading' })).toHaveCount(1);
+    const tree = await loading.ariaSnapshot();
+    expect(tree).not.toMatch(unnamedPicture);
+    expect(tree).not.toMatch(privateGlyph);
+
+    if (runMode === 'adminContact') {
+      await advance(page, 5000);
+      const panel = page.getByRole('dialog', { name: 'Contact Admin for VPN', exact: true });
+      await expect(panel).toHaveCount(1);
+      const contact = panel.getByRole('button', { name: 'Contact on Telegram', exact: true });
+      await expect(contact).toHaveAccessibleName('Contact on Telegram');
+      // The button's whole entry: its name, and no text of its own besides.
+      expect(await contact.ariaSnapshot()).toBe('- button "Contact on Telegram"');
+      const panelTree = await panel.ariaSnapshot();
+      expect(panelTree).not.toMatch(unnamedPicture);
+      expect(panelTree).not.toMatch(privateGlyph);
+    }
+    await page.keyboard.press('Escape');
+    await expect(ui.dialog).toHaveCount(0);
+    await advance(page, 12000);
+    await expect(ui.startControl).toHaveText('Next Game');
+  }
 });

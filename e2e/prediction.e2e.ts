@@ -39,7 +39,7 @@ async function pressStart(page: Page, label: 'Start' | 'Next Game') {
   await ui.startControl.click();
   await expect(ui.dialog).toBeVisible();
   // Two lines in one text; toHaveText would fold the line break into a space.
-  expect(await ui.dialog.getByText('Signal Loading').innerText()).toBe(
+  expect(await ui.dialog.getByText(/^Signal Loading\s+Please wait\.\.\.$/).innerText()).toBe(
     'Signal Loading\nPlease wait...',
   );
   await expect(ui.progress).toBeVisible();

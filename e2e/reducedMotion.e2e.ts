@@ -62,8 +62,9 @@ async function watchDialogOpening(page: Page) {
     };
     w.dialogFrames = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        const text = [...document.querySelectorAll('div')].find(
-          (el) => el.childElementCount === 0 && el.textContent?.startsWith('Signal Loading'),
+        // react-native-web draws a text as an element with dir="auto"; the dialog's is the first.
+        const text = [...document.querySelectorAll('[dir="auto"]')].find((el) =>
+          el.textContent?.startsWith('Signal Loading'),
         );
         if (text === undefined) return;
         observer.disconnect();

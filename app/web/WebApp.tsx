@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../lib/routes';
 import { launchRunMode } from '../lib/settings';
 import { replayEarlyPresses } from './earlyInput';
 import { fetchAhead } from './fetchAhead';
+import { createScreenFocus } from './screenFocus';
 import { BackArrow, prefetchLaterScreens, webScreens } from './screens';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -39,8 +40,13 @@ const initialMetrics: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-/** The app as the web page runs it: the web's screens, address and insets handed in. */
+/**
+ * The app as the web page runs it: the web's screens, address and insets handed in, and the
+ * keyboard's focus moved between its screens.
+ */
 export function WebApp() {
+  const [screenFocus] = useState(createScreenFocus);
+  useEffect(() => screenFocus.listen(), [screenFocus]);
   // React runs a parent's effects after its children's, so this one runs once the first screen has
   // committed and run its effects. The timeout lets the page draw or hydrate that screen before
   // the chunk's fetch competes with it. The fetch starts this early so that the first press on a
@@ -68,6 +74,7 @@ export function WebApp() {
       BackArrow={BackArrow}
       linking={linking}
       initialMetrics={initialMetrics}
+      screenListeners={screenFocus.listeners}
     />
   );
 }

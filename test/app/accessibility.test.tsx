@@ -1,9 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { titleBarText } from '../../app/lib/settings';
 import { bettingSites } from '../../app/lib/sites';
-import { advance, openPrediction, renderApp, signalDialog } from '../support/app';
+import type { RunMode } from '../../app/lib/types';
+import {
+  advance,
+  openPrediction,
+  pressBackKey,
+  renderApp,
+  showDialogWindow,
+  signalDialog,
+} from '../support/app';
+import { recordTalkBackMoves } from '../support/talkBack';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -26,15 +34,8 @@ function openDialog() {
   return dialog;
 }
 
-// Calls from earlier tests can linger on the shared module object, so each test starts clean.
-const spyOnFocusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
-
-/** What each call moved the screen reader's focus onto, by the text shown there. */
-function focusMoves(spy: jest.SpyInstance): unknown[] {
-  return spy.mock.calls
-    .filter(([, event]) => event === 'focus')
-    .map(([target]) => (target as { props: { children: unknown } }).props.children);
-}
+const loadingText = { text: 'Signal Loading\nPlease wait...' };
+const panelTitle = { text: 'Contact Admin for VPN' };
 
 describe('names and roles', () => {
   it('names the number field by its label and both buttons by their text', () => {
@@ -77,28 +78,91 @@ describe('what a screen reader announces', () => {
   ] as const)(
     'in %s mode opens a modal %s dialog named and read by its text',
     async (mode, _form) => {
-      const sent = spyOnFocusMoves();
+      const talkBack = recordTalkBackMoves();
       await openPrediction(mode);
       fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+      showDialogWindow();
       const dialog = openDialog();
       expect(dialog.props['aria-modal']).toBe(true);
-      expect(within(dialog).getByText('Signal Loading\nPlease wait...').props.id).toBe(
+      // Named by the text's first line; the whole text is what TalkBack reads.
+      expect(within(dialog).getByText('Signal Loading').props.id).toBe(
         dialog.props['aria-labelledby'],
       );
-      expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...']);
+      expect(talkBack.moves()).toEqual([loadingText]);
     },
   );
 
   it('moves the screen reader onto the contact panel when it replaces the spinner', async () => {
-    const sent = spyOnFocusMoves();
+    const talkBack = recordTalkBackMoves();
     await openPrediction('adminContact');
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    showDialogWindow();
     await advance(5000);
     const dialog = openDialog();
     expect(within(dialog).getByText('Contact Admin for VPN').props.id).toBe(
       dialog.props['aria-labelledby'],
     );
     expect(within(dialog).getByRole('button', { name: 'Contact on Telegram' })).toBeTruthy();
-    expect(focusMoves(sent)).toEqual(['Signal Loading\nPlease wait...', 'Contact Admin for VPN']);
+    expect(talkBack.moves()).toEqual([loadingText, panelTitle]);
   });
+});
+
+describe("where TalkBack's focus goes", () => {
+  it.each(['ownList', 'adminContact'] as const)(
+    "in %s mode moves onto the dialog's text only once its window is shown, at each opening",
+    async (mode) => {
+      await openPrediction(mode, ['2.5']);
+      const talkBack = recordTalkBackMoves();
+      for (let signal = 1; signal <= 2; signal++) {
+        talkBack.clear();
+        fireEvent.press(screen.getByTestId('start-button'));
+        await advance(300);
+        // Drawn, but its window is not on the screen yet: TalkBack could reach nothing in it.
+        expect(signalDialog()).not.toBeNull();
+        expect(talkBack.moves()).toEqual([]);
+        showDialogWindow();
+        expect(talkBack.moves()).toEqual([loadingText]);
+        if (mode === 'adminContact') {
+          await advance(5000);
+          expect(talkBack.moves()).toEqual([loadingText, panelTitle]);
+        }
+        pressBackKey();
+        await advance(9000);
+        expect(screen.getByTestId('start-button')).toHaveTextContent('Next Game');
+      }
+    },
+  );
+
+  // Each row: the run mode, how the dialog closes, the time from the press, and the control that
+  // is shown then: Start, or the cooldown's button.
+  const closings: [RunMode, string, number, string][] = [
+    ['ownList', 'the back key during the pause', 500, 'start-button'],
+    ['ownList', "the pause's end", 2000, 'cooldown-button'],
+    ['adminContact', 'the back key on the spinner', 500, 'start-button'],
+    ['adminContact', 'the back key on the panel', 5500, 'cooldown-button'],
+    ['adminContact', 'the back key once the cooldown is over', 12500, 'start-button'],
+  ];
+
+  it.each(closings)(
+    'in %s mode, when %s closes the dialog, returns to the control shown, one it can hold',
+    async (mode, _closing, closeAt, control) => {
+      await openPrediction(mode, ['2.5']);
+      const talkBack = recordTalkBackMoves();
+      for (let signal = 1; signal <= 2; signal++) {
+        fireEvent.press(screen.getByTestId('start-button'));
+        showDialogWindow();
+        await advance(closeAt);
+        if (signalDialog() !== null) pressBackKey();
+        await advance(100);
+        expect(signalDialog()).toBeNull();
+        expect(talkBack.moves().at(-1)).toEqual({
+          testID: control,
+          accessible: true,
+          role: 'button',
+        });
+        // The rest of the pause and the cooldown run out.
+        await advance(12500);
+      }
+    },
+  );
 });

@@ -35,6 +35,14 @@ function background(element: ReactTestInstance): string | undefined {
   return undefined;
 }
 
+/** The spinner's drawing, inside the view that names it. */
+const spinner = () =>
+  screen
+    .getByLabelText('Loading signal', drawn)
+    .find(
+      (node: ReactTestInstance) => typeof node.type === 'string' && node.props.color !== undefined,
+    );
+
 // A spinner takes its colour as a prop of its own, not in its style.
 const own = (element: ReactTestInstance, property: 'color' | 'borderColor') => {
   const colour: unknown =
@@ -139,14 +147,14 @@ const rows: Row[] = [
     'color',
     named.red,
     atPrediction({ mode: 'ownList', then: signal }),
-    () => screen.getByLabelText('Loading signal', drawn),
+    spinner,
   ],
   [
     'the spinner of the framed dialog',
     'color',
     named.red,
     atPrediction({ mode: 'adminContact', then: signal }),
-    () => screen.getByLabelText('Loading signal', drawn),
+    spinner,
   ],
   [
     'the backdrop of the plain dialog',

@@ -70,6 +70,18 @@ export function pressBackKey() {
   });
 }
 
+/**
+ * Android puts the dialog's window on the screen a moment after the commit that opens it, and
+ * then calls its onShow; the mocked window never does, so a test calls this for that moment.
+ */
+export function showDialogWindow() {
+  const modal = screen.queryAllByTestId('signal-dialog-window').find(isHost);
+  if (modal === undefined) throw new Error('no dialog window is open');
+  act(() => {
+    modal.props.onShow();
+  });
+}
+
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 
 /**

@@ -30,7 +30,8 @@ export function ActionArea({ dialogClosed, ...shown }: ActionAreaProps) {
     if (nowhere) focusUnseen(firstControl(view));
   }, [inCooldown, dialogClosed]);
 
-  return <ActionAreaView ref={area} {...shown} />;
+  const control = useRef<ViewInstance>(null);
+  return <ActionAreaView ref={area} controlRef={control} {...shown} />;
 }
 
 /**

@@ -1,8 +1,9 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewInstance } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { ExtendedFab } from './ExtendedFab';
 import { boxHeightForLabel } from '../../lib/boxHeightForLabel';
 import { palette, paperTheme } from '../../theme';
 
@@ -17,17 +18,28 @@ export type ActionAreaProps = {
   dialogClosed: boolean;
 };
 
+type ActionAreaViewProps = Omit<ActionAreaProps, 'dialogClosed'> & {
+  /** The area's view, which can hold the keyboard's focus itself. */
+  ref: Ref<ViewInstance>;
+  /** The control shown, Start or the cooldown's button: the view TalkBack can hold. */
+  controlRef: RefObject<ViewInstance | null>;
+};
+
 /**
  * The action area as both platforms draw it: the Start control, or the cooldown's disabled
- * button, in a view that can hold the focus itself. The button of the cooldown takes none.
+ * button, in a view that can hold the keyboard's focus itself. The button of the cooldown takes
+ * no keyboard focus, but TalkBack can rest on it.
  */
 export function ActionAreaView({
   inCooldown,
   label,
   onStart,
   ref,
-}: Omit<ActionAreaProps, 'dialogClosed'> & { ref: Ref<ViewInstance> }) {
+  controlRef,
+}: ActionAreaViewProps) {
   const { fontScale } = useWindowDimensions();
+  // Paper types a touchable's ref by React Native's View component, not by the view it holds.
+  const touchableRef = controlRef as unknown as RefObject<View>;
   return (
     <View ref={ref} tabIndex={-1} style={styles.area} testID="action-area">
       {inCooldown ? (
@@ -37,23 +49,26 @@ export function ActionAreaView({
           style={styles.cooldownButton}
           contentStyle={styles.content}
           labelStyle={styles.cooldownLabel}
+          touchableRef={touchableRef}
           testID="cooldown-button"
         >
           {label}
         </Button>
       ) : (
-        <FAB
+        <ExtendedFab
           label={label}
           onPress={onStart}
-          customSize={boxHeightForLabel({
+          height={boxHeightForLabel({
             height,
             lineHeight: fabLabel.lineHeight,
             lines: fabLabelLines,
             fontScale,
           })}
           color={palette.black}
-          style={styles.fab}
-          theme={fabTheme}
+          rippleColor={fabRipple}
+          backgroundColor={palette.lightGreen}
+          font={fabLabel}
+          touchableRef={touchableRef}
           testID="start-button"
         />
       )}
@@ -64,7 +79,8 @@ export function ActionAreaView({
 const height = 50;
 
 const fabLabel = { ...paperTheme.fonts.labelLarge, fontSize: 15 };
-const fabTheme = { fonts: { labelLarge: fabLabel } };
+// The black label's colour at 12 %, as Paper's FAB ripples.
+const fabRipple = 'rgba(0, 0, 0, 0.12)';
 // Paper's FAB has a fixed height. At twice the default font "Next Game" is wider than a
 // half-width button on a 360-point phone and wraps, so the button makes room for two lines.
 const fabLabelLines = 2;
@@ -78,5 +94,4 @@ const styles = StyleSheet.create({
   // Paper keeps this label to one line, with 24 points beside it. 8 leave it room at twice the
   // default font on a 360-point phone; at the default font the centred label looks the same.
   cooldownLabel: { color: palette.yellow, marginHorizontal: 8 },
-  fab: { backgroundColor: palette.lightGreen },
 });

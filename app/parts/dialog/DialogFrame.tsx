@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -28,13 +28,18 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const reducedMotion = useReducedMotion();
-  // TalkBack moves into the dialog as it opens, and onto each new content. The screen takes it
-  // back once the dialog closes.
+  // Android shows the window a moment after the commit that opens it, and says so by onShow.
+  const [windowShown, setWindowShown] = useState(false);
+  // A closed window is shown again only when its next onShow says so.
+  if (!open && windowShown) setWindowShown(false);
+  // TalkBack moves into the dialog once its window is on the screen: before that the text is in no
+  // window TalkBack can reach. It moves onto each new content too. The screen takes it back once
+  // the dialog closes.
   useEffect(() => {
-    if (open && title.current !== null) {
+    if (windowShown && title.current !== null) {
       AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
     }
-  }, [open, shows, title]);
+  }, [windowShown, shows, title]);
   return (
     <Modal
       transparent
@@ -43,6 +48,7 @@ export function DialogFrame({
       navigationBarTranslucent
       visible={open}
       onRequestClose={onDismiss}
+      onShow={() => setWindowShown(true)}
       testID={`${testID}-window`}
     >
       <Dialog

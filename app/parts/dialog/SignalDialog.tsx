@@ -82,11 +82,19 @@ function framedMaxHeight(windowHeight: number, systemBars: number) {
 const dialogTitleId = 'signal-dialog-title';
 
 function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> }) {
+  // No live region here: the screen reader hears the dialog as it takes the focus, and on the web
+  // the window around it is the one region that announces a change of content.
   return (
-    <View style={styles.loadingRow} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={palette.red} accessibilityLabel="Loading signal" />
-      <Text ref={titleRef} id={dialogTitleId} style={styles.loadingText}>
-        {'Signal Loading\nPlease wait...'}
+    <View style={styles.loadingRow}>
+      {/* react-native-web draws the spinner as an unnamed picture inside its progress bar, so the
+          bar's role and name sit on this view and the drawing is hidden. */}
+      <View role="progressbar" aria-label="Loading signal" accessible>
+        <ActivityIndicator color={palette.red} aria-hidden />
+      </View>
+      {/* The dialog is named by the first line alone; TalkBack reads both. */}
+      <Text ref={titleRef} style={styles.loadingText}>
+        <Text id={dialogTitleId}>Signal Loading</Text>
+        {'\nPlease wait...'}
       </Text>
     </View>
   );

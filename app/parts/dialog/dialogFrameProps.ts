@@ -18,7 +18,10 @@ export type DialogFrameProps = {
   style: StyleProp<ViewStyle>;
   /** The id of the text that names the dialog. */
   titleId: string;
-  /** That text: TalkBack moves onto it as the dialog opens and whenever `shows` changes. */
+  /**
+   * That text: TalkBack moves onto it once the dialog's window is shown, and whenever `shows`
+   * changes while it is.
+   */
   title: RefObject<TextInstance | null>;
   /**
    * What the dialog shows. The focus follows a change: on the web it moves onto the new content's
