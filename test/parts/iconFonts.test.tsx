@@ -33,6 +33,8 @@ jest.mock('expo-font', () => ({
 // The glyphs' code points in their public icon sets.
 const arrowGlyph = '\u{F004D}';
 const telegramGlyph = '\u{F2C6}';
+// The logo is hidden from screen readers, which name the button by its label.
+const hiddenToo = { includeHiddenElements: true };
 
 // The drawn arrow is hidden from screen readers: the button around it carries the name "Back".
 const drawnArrow = () => screen.getByTestId('drawn-back-arrow', { includeHiddenElements: true });
@@ -116,14 +118,14 @@ describe('BackArrowIcon', () => {
 describe('TelegramIcon', () => {
   it('keeps its room and draws nothing while its font loads, then draws the logo', async () => {
     render(<TelegramIcon size={28} color="#fff" />);
-    expect(screen.queryByText(telegramGlyph)).toBeNull();
+    expect(screen.queryByText(telegramGlyph, hiddenToo)).toBeNull();
     expect(screen.toJSON()).toMatchObject({ props: { style: { width: 28, height: 28 } } });
     await act(async () => loadsOf('FontAwesomeCut')[0]?.succeed());
-    expect(screen.getByText(telegramGlyph)).toHaveStyle({ fontSize: 28 });
+    expect(screen.getByText(telegramGlyph, hiddenToo)).toHaveStyle({ fontSize: 28 });
     // The logo drawn again, as the next signal's panel draws it: at once, with no new load.
     screen.unmount();
     render(<TelegramIcon size={28} color="#fff" />);
-    expect(screen.getByText(telegramGlyph)).toBeTruthy();
+    expect(screen.getByText(telegramGlyph, hiddenToo)).toBeTruthy();
     expect(loadsOf('FontAwesomeCut')).toHaveLength(1);
   });
 });
