@@ -70,7 +70,7 @@ const fabTheme = { fonts: { labelLarge: fabLabel } };
 const fabLabelLines = 2;
 
 const styles = StyleSheet.create({
-  // Half the width of the screen's full-width column.
+  // Half the width of the screen's column.
   // 50 high at the default font; larger text grows the area and the cooldown button.
   area: { width: '50%', marginTop: 30, minHeight: height, justifyContent: 'center' },
   content: { minHeight: height },
