@@ -24,7 +24,16 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Numberlist'> & {
    * alone, so the web's entry hands in "decimal".
    */
   inputMode?: TextInputProps['inputMode'];
+  /**
+   * Handlers that keep the field's focus through a tap on Add Number, so that a phone's keyboard
+   * stays up for the next number. A browser moves the focus to the button it presses; Android
+   * leaves it in the field. So only the web's entry hands these in.
+   */
+  keepFieldFocus?: KeepFocus;
 };
+
+/** A handler of the browser's mousedown, which can cancel the focus move that comes with it. */
+export type KeepFocus = { onMouseDown: (event: { preventDefault: () => void }) => void };
 
 const rowHeight = 50;
 const rowGap = 5;
@@ -42,7 +51,13 @@ const listRoom: ListRoom = {
 type NumberListState = { series: NumberSeries; text: string };
 
 /** The first screen of an own-list launch: the user types the series the prediction screen shows. */
-export function Numberlist({ navigation, route, earlyText = '', inputMode }: Props) {
+export function Numberlist({
+  navigation,
+  route,
+  earlyText = '',
+  inputMode,
+  keepFieldFocus,
+}: Props) {
   const { runMode } = route.params;
   const [state, setState] = useState<NumberListState>({ series: [], text: '' });
   const invalidNumber = useMessageBar();
@@ -131,6 +146,7 @@ export function Numberlist({ navigation, route, earlyText = '', inputMode }: Pro
           onPress={addNumber}
           style={styles.addButton}
           contentStyle={styles.buttonContent}
+          {...keepFieldFocus}
         >
           Add Number
         </Button>
