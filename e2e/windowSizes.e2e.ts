@@ -142,7 +142,7 @@ test.describe('a phone on its side, at 844×390', () => {
   });
 });
 
-// The Parts' shares of the width, taken of the 600-point column: the banners and the animation
+// The screens' shares of the width, taken of the 600-point column: the banners and the animation
 // box 600 / 1.1, the field and the rows 600 - 2 × 18, the Start pill half of 600, the contact
 // panel 70% of 600 with a 1-point border and 20 points inside on each side.
 const inColumn = {
