@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { telegramChannelHandle } from './lib/settings';
@@ -9,12 +9,24 @@ import { bettingSites } from './lib/sites';
 import type { BettingSite } from './lib/sites';
 import type { RootStackParamList } from './lib/routes';
 import { headerPicture, sitePictures } from './pictures';
+import type { ListRoom } from './lib/screenLayout';
 import { RedBanner } from './parts/RedBanner';
+import { ScreenContent, ScreenList } from './parts/ScreenContent';
 import { palette } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
 const footerPadding = 8;
+const logoSize = 80;
+const rowMargin = 8;
+
+// The parts around the list at the default font: the header picture (200), the banner with its
+// gap (40) and the footer's padding (16); the footer's line is the one line of text.
+const listRoom: ListRoom = {
+  fixed: 200 + 40 + 2 * footerPadding,
+  text: 16,
+  least: 2 * (logoSize + 2 * rowMargin),
+};
 
 /** The site list: every row opens the same, fresh prediction screen. */
 export function HomePage({ navigation, route }: Props) {
@@ -39,25 +51,33 @@ export function HomePage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} role="main">
-      {/* Decorative pictures get an empty alt text; each row is named by its site. */}
-      <Image
-        source={headerPicture}
-        contentFit="cover"
-        style={styles.header}
-        accessible={false}
-        accessibilityLabel=""
-      />
-      <RedBanner text="Choose Your Betting Site" style={styles.banner} />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={bettingSites}
-        initialNumToRender={bettingSites.length}
-        keyExtractor={(site) => site.name}
-        renderItem={({ item }) => <SiteRow site={item} onPress={openPrediction} />}
-        testID="site-list"
-      />
-      {/* The red strip reaches under the navigation bar; its text stays above it. */}
+      <ScreenContent
+        list={listRoom}
+        columnStyle={styles.column}
+        testID="site-list-column"
+        above={
+          // Decorative pictures get an empty alt text; each row is named by its site.
+          <Image
+            source={headerPicture}
+            contentFit="cover"
+            style={styles.header}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        }
+      >
+        <RedBanner text="Choose Your Betting Site" style={styles.banner} />
+        <ScreenList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="site-list"
+        >
+          {bettingSites.map((site) => (
+            <SiteRow key={site.name} site={site} onPress={openPrediction} />
+          ))}
+        </ScreenList>
+      </ScreenContent>
+      {/* The red strip stays at the foot; it reaches under the navigation bar, its text above it. */}
       <View
         style={[
           styles.footer,
@@ -95,14 +115,15 @@ function SiteRow({ site, onPress }: { site: BettingSite; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.black, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: palette.black },
   header: { width: '100%', height: 200 },
+  column: { alignItems: 'center' },
   banner: { marginTop: 10 },
-  list: { flex: 1, alignSelf: 'stretch' },
+  list: { alignSelf: 'stretch' },
   listContent: { padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: rowMargin },
   rowPressed: { opacity: 0.6 },
-  logo: { width: 80, height: 80 },
+  logo: { width: logoSize, height: logoSize },
   // Shrinks to the row's room, so a long name at a large font wraps instead of leaving the screen.
   siteName: { flexShrink: 1, color: palette.white, fontSize: 16, marginLeft: 16 },
   footer: { alignSelf: 'stretch', backgroundColor: palette.red, padding: footerPadding },

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { fetch } from 'expo/fetch';
 import { memo, useCallback, useEffect, useReducer } from 'react';
-import { AppState, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Linking, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import type { RootStackParamList } from './lib/routes';
 import { animation, still } from './pictures';
 import { ActionArea } from './parts/actionArea/ActionArea';
 import { RedBanner } from './parts/RedBanner';
+import { ScreenContent } from './parts/ScreenContent';
 import { useReducedMotion } from './parts/ReducedMotion';
 import { SignalDialog } from './parts/dialog/SignalDialog';
 import { palette } from './theme';
@@ -96,8 +97,9 @@ export function PredictionPage({ route }: Props) {
   return (
     <View style={styles.screen} role="main">
       {/* The column scrolls under the navigation bar; its last line comes to rest above it. */}
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: contentEnd + insets.bottom }]}
+      <ScreenContent
+        contentStyle={{ paddingBottom: contentEnd + insets.bottom }}
+        columnStyle={styles.column}
         testID="prediction-column"
       >
         <ColumnHead />
@@ -119,7 +121,7 @@ export function PredictionPage({ route }: Props) {
           ) : null}
         </View>
         <JoinLine />
-      </ScrollView>
+      </ScreenContent>
       {/* Drawn from the first signal on, so its first opening is the frame's first drawing. */}
       {state.dialog === null ? null : (
         <SignalDialog
@@ -190,8 +192,8 @@ const circleLooks = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
-  // Widths below are shares of this full-width column, right from the first render.
-  content: { alignItems: 'center' },
+  // Widths below are shares of the column, right from the first render.
+  column: { alignItems: 'center' },
   banner: { marginTop: 5 },
   animationBox: {
     width: `${100 / 1.1}%`,

@@ -3,21 +3,23 @@ import sharp from 'sharp';
 import { openPrediction } from './support/app';
 import { expect, test } from './support/fixtures';
 
-// The animation is scaled to cover a box as wide as the screen over 1.1 and 200 points high, so a
-// wide screen crops its top and bottom and a narrow one its sides. What a person reads in it, the
-// whole curve with its marker, lies in this rectangle of the file's pixels, which every box from a
-// 280- to a 1280-point-wide screen must show whole.
+// The animation is scaled to cover a box as wide as the screen's column over 1.1 and 200 points
+// high; the column is the screen's width up to 600 points. So a wide box crops its top and bottom
+// and a narrow one its sides. What a person reads in it, the whole curve with its marker, lies in
+// this rectangle of the file's pixels, which every box from a 280- to a 1280-point-wide screen must
+// show whole.
 const keyContent = { x: 324, y: 68, width: 372, height: 164 };
 
 type Rect = { x: number; y: number; width: number; height: number };
 
 // The part of the file each box shows, in the file's pixels, worked out by hand from the box's
-// size inside its border, (width / 1.1 - 2) by 198, and the file's 1020 by 300.
+// size inside its border, (column / 1.1 - 2) by 198, and the file's 1020 by 300.
 const cases: { screen: { width: number; height: number }; shown: Rect }[] = [
-  // A tablet on its side: the box is 5.87 times as wide as high, so 174 of the 300 rows show.
-  { screen: { width: 1280, height: 800 }, shown: { x: 0, y: 63, width: 1020, height: 174 } },
-  // A phone on its side: 3.87 to 1, 264 rows.
-  { screen: { width: 844, height: 390 }, shown: { x: 0, y: 18, width: 1020, height: 264 } },
+  // A tablet on its side: the 600-point column makes the box 543.45 by 198, 2.74 to 1, so 823 of
+  // the 1020 columns show.
+  { screen: { width: 1280, height: 800 }, shown: { x: 98.3, y: 0, width: 823.4, height: 300 } },
+  // A phone on its side is as wide as the column allows too.
+  { screen: { width: 844, height: 390 }, shown: { x: 98.3, y: 0, width: 823.4, height: 300 } },
   // The narrowest phone: 1.28 to 1, 383 of the 1020 columns.
   { screen: { width: 280, height: 653 }, shown: { x: 319, y: 0, width: 383, height: 300 } },
 ];
@@ -91,7 +93,7 @@ for (const { screen, shown } of cases) {
     expect([seen.fit, seen.position]).toEqual(['cover', '50% 50%']);
     expect(seen.picture.width).toBeCloseTo(seen.box.width, 0);
     expect(seen.picture.height).toBeCloseTo(seen.box.height, 0);
-    expect(seen.box.width).toBeCloseTo(screen.width / 1.1 - 2, 0);
+    expect(seen.box.width).toBeCloseTo(Math.min(screen.width, 600) / 1.1 - 2, 0);
     expect(seen.box.height).toBe(198);
 
     // Cover scales the file by the larger of the two ratios and centres it; the box shows this.

@@ -118,6 +118,23 @@ test.describe('number list', () => {
     });
   });
 
+  test('keeps the field focused through each tap on Add Number, so the keyboard stays up', async ({
+    page,
+  }) => {
+    const ui = screenParts(page);
+    await page.goto('/');
+    await ui.numberField.tap();
+    for (const [text, rows] of [
+      ['1', ['1.0']],
+      ['2', ['1.0', '2.0']],
+    ] as const) {
+      await page.keyboard.type(text);
+      await page.getByRole('button', { name: 'Add Number' }).tap();
+      await expect(ui.numberRows).toHaveText(rows);
+      await expect(ui.numberField).toBeFocused();
+    }
+  });
+
   test('asks the browser for a keypad that types decimals, before and after hydration', async ({
     page,
   }) => {

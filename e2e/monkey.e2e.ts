@@ -7,6 +7,7 @@ import type { RunMode } from '../app/lib/types';
 import { advance, browserBack, openSite, pauseClock, pressBackKey, sitesPath } from './support/app';
 import { expect, randomUserReply, serviceUrl, test } from './support/fixtures';
 import {
+  afterNextRendering,
   expectDialogsGone,
   findControl,
   installProbe,
@@ -520,6 +521,9 @@ class Monkey {
         const { width, height } = page.viewportSize()!;
         this.note(`rotate to ${height}x${width}`);
         await page.setViewportSize({ width: height, height: width });
+        // The app lays its screens out for the new size once the page has heard of it, a frame
+        // later; a person's next tap comes later still.
+        await afterNextRendering(page);
         await this.check('rotate');
         return true;
       }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   addNumbers,
@@ -43,8 +43,17 @@ async function expectLooks(page: Page, name: string) {
   });
 }
 
-/** Walks one launch through every screen and dialog state, comparing each with its baseline. */
-async function expectEveryState(page: Page, runMode: RunMode, at: (state: string) => string) {
+/**
+ * Walks one launch through every screen and dialog state, comparing each with its baseline. On a
+ * window that scrolls each screen as a whole, `scrolled` also compares the site list scrolled to
+ * its rows, and then the prediction screen's states scrolled to the circle.
+ */
+async function expectEveryState(
+  page: Page,
+  runMode: RunMode,
+  at: (state: string) => string,
+  { scrolled = false } = {},
+) {
   const parts = screenParts(page);
   await page.goto('/');
 
@@ -61,11 +70,19 @@ async function expectEveryState(page: Page, runMode: RunMode, at: (state: string
   }
   await expect(parts.siteBanner).toBeVisible();
   await expectLooks(page, at('site-list'));
+  if (scrolled) {
+    await scrollToTop(parts.siteList);
+    await expectLooks(page, at('site-list-scrolled'));
+  }
 
   await openSite(page);
   await pauseClock(page);
   await advance(page, 500);
   await expectLooks(page, at('prediction'));
+  if (scrolled) {
+    await scrollToTop(parts.circle);
+    await expectLooks(page, at('prediction-scrolled'));
+  }
   await parts.startControl.click();
   await advance(page, 1000);
   await expectLooks(page, at('signal-loading'));
@@ -81,6 +98,11 @@ async function expectEveryState(page: Page, runMode: RunMode, at: (state: string
   await advance(page, 1000);
   await expect(parts.cooldown).toBeVisible();
   await expectLooks(page, at('cooldown'));
+}
+
+/** Scrolls the screen's content until `part` lies at its top. */
+async function scrollToTop(part: Locator) {
+  await part.evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
 for (const width of widths) {
@@ -114,6 +136,16 @@ for (const tablet of tablets) {
     await expectEveryState(page, runMode, (state) => `${state}-tablet-${size}`);
   });
 }
+
+// A phone on its side: each screen scrolls as a whole, in the centred column.
+test('every screen and dialog state looks as it should on a phone on its side at 844x390', async ({
+  page,
+  runMode,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expectEveryState(page, runMode, (state) => `${state}-side-844x390`, { scrolled: true });
+});
 
 /** Opens the prediction screen on a paused clock and runs a signal to its contact panel. */
 async function openContactPanel(page: Page) {

@@ -2,6 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { columnWidth } from '../lib/screenLayout';
+
 type MessageBarState = { shownCount: number; visible: boolean };
 
 /** A transient strip at the foot of the screen with one fixed line, shown for 4 seconds. */
@@ -40,6 +42,9 @@ export const MessageBar = memo(function MessageBar({
   );
 });
 
-// At the foot of the screen's column rather than over it, so the bar never covers a control: what
-// is above it makes room while it shows. Paper pads it clear of the navigation bar.
-const styles = StyleSheet.create({ inFlow: { position: 'relative' } });
+// At the foot of the screen rather than over it, so the bar never covers a control: what is above
+// it makes room while it shows. Paper pads it clear of the navigation bar. On a wide window it
+// keeps to the width of the screen's column.
+const styles = StyleSheet.create({
+  inFlow: { position: 'relative', maxWidth: columnWidth, alignSelf: 'center' },
+});

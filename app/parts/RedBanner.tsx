@@ -12,7 +12,7 @@ export function RedBanner({ text, style }: { text: string; style?: StyleProp<Vie
 }
 
 const styles = StyleSheet.create({
-  // A share of its full-width parent, so it is right before the window is measured (a
+  // A share of its parent, the screen's column, so it is right before the window is measured (a
   // prerendered page) and after a rotation. 30 high at the default font; larger text grows it.
   banner: {
     width: `${100 / 1.1}%`,

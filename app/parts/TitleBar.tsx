@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { titleBarHeight } from '../lib/screenLayout';
 import { titleBarText } from '../lib/settings';
 import { palette } from '../theme';
 
@@ -73,7 +74,12 @@ const backHitSlop = { top: 10, left: 10, bottom: 10, right: 10 };
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.blue },
-  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    minHeight: titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   side: { width: 48, height: 48 },
   // Paper rounds its icon button by the 40-point size it would have without our 48.
   backButton: { width: 48, height: 48, borderRadius: 20, overflow: 'hidden' },

@@ -29,16 +29,28 @@ export function prefetchLaterScreens() {
   if (!__DEV__) __prefetchImport('./laterScreens');
 }
 
+// A browser moves the focus at mousedown, a tap's too, to the button it presses; cancelled, the
+// focus stays in the field.
+const keepFieldFocus: NumberListModule.KeepFocus = {
+  onMouseDown: (event) => event.preventDefault(),
+};
+
 /**
- * The own-list launch's first screen. It gets the text typed before hydration, and asks a phone's
- * browser for the keypad that can type a decimal number.
+ * The own-list launch's first screen. It gets the text typed before hydration, asks a phone's
+ * browser for the keypad that can type a decimal number, and keeps the field's focus, and so the
+ * keyboard, through a tap on Add Number.
  */
 function numberlistWithEarlyText(
   Numberlist: typeof NumberListModule.Numberlist,
 ): Screens['Numberlist'] {
   function NumberlistWithEarlyText(props: Parameters<typeof Numberlist>[0]) {
     return (
-      <Numberlist {...props} takeEarlyText={takeTextTypedBeforeHydration} inputMode="decimal" />
+      <Numberlist
+        {...props}
+        takeEarlyText={takeTextTypedBeforeHydration}
+        inputMode="decimal"
+        keepFieldFocus={keepFieldFocus}
+      />
     );
   }
   return () => NumberlistWithEarlyText;

@@ -330,6 +330,23 @@ export async function tapControl(page: Page, control: 'start' | string) {
   await page.mouse.click(point.x, point.y);
 }
 
+/**
+ * Waits for the page's next rendering update, in which the browser tells the page of a new window
+ * size (its resize event and resize observers), so the app has heard of it.
+ */
+export async function afterNextRendering(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.documentElement);
+      }),
+  );
+}
+
 /** Waits (in real time) until no service request is still out, so its outcome has been seen. */
 export async function settleRequests(page: Page, timeoutMs = 5000) {
   const pending = () =>

@@ -50,9 +50,9 @@ async function showPanel() {
 
 afterEach(() => setWindowWidth(750));
 
-// The panel is 70 % of the window inside a 1-point border; the label's row is a 28-point icon, a
-// 12-point gap and the text. Worked by hand: room = 0.7 × window − 2 − 40 − text, shared out as
-// 2 × panel + 2 × button + what is left.
+// The panel is 70 % of the screens' column, which is the window on a phone, inside a 1-point
+// border; the label's row is a 28-point icon, a 12-point gap and the text. Worked by hand: room =
+// 0.7 × window − 2 − 40 − text, shared out as 2 × panel + 2 × button + what is left.
 describe('the contact panel where its label may wrap', () => {
   it.each([
     // window, text on one row, panel, button
@@ -82,6 +82,36 @@ describe('the contact panel where its label may wrap', () => {
         pressBackKey();
         await advance(7000);
       }
+    },
+  );
+});
+
+/** The panel's width: the nearest view around its title that sets one. */
+function panelWidth() {
+  let node = screen.getByText('Contact Admin for VPN').parent;
+  for (; node !== null; node = node.parent) {
+    const { width } = StyleSheet.flatten(node.props.style) ?? {};
+    if (typeof node.type === 'string' && typeof width === 'number') return width;
+  }
+  throw new Error('no view around the title sets a width');
+}
+
+// The column is the window's width up to 600 points, so a wide window's panel is 0.7 × 600.
+describe('the contact panel on a wide window', () => {
+  it.each([
+    // window, panel, and the side spaces with a 160-point label: room = panel − 2 − 40 − 160
+    [390, 273, 20, 15],
+    [800, 420, 20, 20],
+    [1280, 420, 20, 20],
+  ])(
+    'at %i points is %i wide, with side spaces %i and %i',
+    async (window, width, panel, button) => {
+      setWindowWidth(window);
+      await openPrediction('adminContact');
+      await showPanel();
+      expect(panelWidth()).toBeCloseTo(width, 6);
+      layOutLabel(160);
+      expect(sideSpaces()).toEqual({ panel, button });
     },
   );
 });

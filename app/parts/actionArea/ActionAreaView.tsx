@@ -86,7 +86,7 @@ const fabRipple = 'rgba(0, 0, 0, 0.12)';
 const fabLabelLines = 2;
 
 const styles = StyleSheet.create({
-  // Half the width of the screen's full-width column.
+  // Half the width of the screen's column.
   // 50 high at the default font; larger text grows the area and the cooldown button.
   area: { width: '50%', marginTop: 30, minHeight: height, justifyContent: 'center' },
   content: { minHeight: height },

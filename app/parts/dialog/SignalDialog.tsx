@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contactPanel, contactPanelSpace } from './contactPanelSpace';
 import { DialogFrame } from './DialogFrame';
 import { TelegramIcon } from '../TelegramIcon';
+import { columnWidthIn } from '../../lib/screenLayout';
 import type { DialogState } from '../../lib/prediction';
 import { palette } from '../../theme';
 
@@ -34,6 +35,8 @@ type SignalDialogProps = {
  */
 export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps) {
   const { width, height } = useWindowDimensions();
+  // Its widths are shares of the screens' column; its height cap is the window's.
+  const column = columnWidthIn(width);
   const { top, bottom } = useSafeAreaInsets();
   const title = useRef<TextInstance>(null);
   const framed = dialog.form === 'framed';
@@ -41,7 +44,7 @@ export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps
   const content = showLoading ? (
     <SignalLoading titleRef={title} />
   ) : (
-    <ContactPanel titleRef={title} windowWidth={width} onContact={onContact} />
+    <ContactPanel titleRef={title} columnWidth={column} onContact={onContact} />
   );
 
   return (
@@ -53,7 +56,7 @@ export function SignalDialog({ dialog, onDismiss, onContact }: SignalDialogProps
         framed
           ? [
               styles.framedDialog,
-              { maxWidth: width * 0.85, maxHeight: framedMaxHeight(height, top + bottom) },
+              { maxWidth: column * 0.85, maxHeight: framedMaxHeight(height, top + bottom) },
               !showLoading && styles.panelDialog,
             ]
           : styles.plainDialog
@@ -102,15 +105,16 @@ function SignalLoading({ titleRef }: { titleRef: RefObject<TextInstance | null> 
 
 type ContactPanelProps = {
   titleRef: RefObject<TextInstance | null>;
-  windowWidth: number;
+  /** The width of the screens' column, whose share the panel takes. */
+  columnWidth: number;
   onContact: () => void;
 };
 
-function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
+function ContactPanel({ titleRef, columnWidth, onContact }: ContactPanelProps) {
   // The label's text is measured once, on one row and unshrunk. After that it may wrap, so that a
   // large font scale still reads in full.
   const [textWidth, setTextWidth] = useState<number | null>(null);
-  const space = contactPanelSpace(windowWidth, textWidth ?? 0);
+  const space = contactPanelSpace(columnWidth, textWidth ?? 0);
   const onTextLayout = (event: LayoutChangeEvent) => {
     if (textWidth === null) setTextWidth(event.nativeEvent.layout.width);
   };
@@ -118,7 +122,7 @@ function ContactPanel({ titleRef, windowWidth, onContact }: ContactPanelProps) {
     <View
       style={[
         styles.panel,
-        { width: windowWidth * contactPanel.share, paddingHorizontal: space.panel },
+        { width: columnWidth * contactPanel.share, paddingHorizontal: space.panel },
       ]}
     >
       <Text ref={titleRef} id={dialogTitleId} style={styles.panelTitle}>

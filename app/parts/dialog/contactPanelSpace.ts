@@ -3,7 +3,7 @@
  * reckons with the same ones, so a change here moves both.
  */
 export const contactPanel = {
-  /** The panel's share of the window's width. */
+  /** The panel's share of the width of the screens' column. */
   share: 0.7,
   border: 1,
   radius: 15,
@@ -25,15 +25,15 @@ export const contactPanel = {
 } as const;
 
 /**
- * The contact panel's side space and the contact button's, in points, for a window `windowWidth`
- * wide and the label's text `textWidth` wide on one row. Where the label would wrap with the full
+ * The contact panel's side space and the contact button's, in points, for a column `columnWidth`
+ * wide (the window's width on a phone) and the label's text `textWidth` wide on one row. Where the label would wrap with the full
  * space on each side, the button gives up what it must first, down to the least space, then the
  * panel does. Where even that cannot hold the row (large font scales), the label wraps inside the
  * least space.
  */
-export function contactPanelSpace(windowWidth: number, textWidth: number) {
+export function contactPanelSpace(columnWidth: number, textWidth: number) {
   const { share, border, space, buttonSpaceX, iconSize, iconGap, leastSpace } = contactPanel;
-  const room = windowWidth * share - 2 * border - (iconSize + iconGap + textWidth);
+  const room = columnWidth * share - 2 * border - (iconSize + iconGap + textWidth);
   const button = points(Math.min(buttonSpaceX, Math.max(leastSpace, (room - 2 * space) / 2)));
   const panel = points(Math.min(space, Math.max(leastSpace, (room - 2 * button) / 2)));
   return { panel, button };

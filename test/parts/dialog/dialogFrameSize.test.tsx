@@ -31,13 +31,14 @@ const frame = () => screen.getByTestId('signal-dialog-surface');
 const pressStart = () => fireEvent.press(screen.getByTestId('start-button'));
 
 describe('the framed dialog on Android', () => {
-  // The caps are 85% of the window's width and the window's height less the system bars, or 40%
-  // of the window where the bars leave less than that.
+  // The caps are 85% of the screens' column, which is the window's width up to 600 points, and the
+  // window's height less the system bars, or 40% of the window where the bars leave less than that.
   it.each([
     // window width, height, status bar, navigation bar; the frame's widest and highest
     ['a phone upright', 360, 800, 48, 34, 306, 718],
-    ['a phone on its side', 800, 360, 24, 0, 680, 336],
-    ['a tablet', 1280, 800, 24, 48, 1088, 728],
+    ['a phone on its side', 800, 360, 24, 0, 510, 336],
+    ['a tablet', 1280, 800, 24, 48, 510, 728],
+    ['a tablet upright', 800, 1280, 24, 48, 510, 1208],
     ['a window hardly taller than its bars', 360, 100, 48, 34, 306, 40],
   ])(
     'on %s (%i × %i, bars %i and %i) is at most %i wide and %i high, with no margin above or below',
