@@ -27,6 +27,20 @@ async function everyState(page: Page, check: (state: string) => Promise<void>) {
   const runMode = currentRunMode();
   // Fade-ins are over when their surface is fully opaque.
   const settled = (testId: string) => expect(page.getByTestId(testId)).toHaveCSS('opacity', '1');
+  // The dialog's window fades in on the browser's own clock, apart from its surface: its text is
+  // drawn in full once every box around it is opaque, and only then can axe judge its contrast.
+  const drawnInFull = (selector: string) =>
+    expect
+      .poll(() =>
+        page.locator(selector).evaluate((element) => {
+          let opacity = 1;
+          for (let box: Element | null = element; box; box = box.parentElement) {
+            opacity *= Number(getComputedStyle(box).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
   await page.goto('/');
   if (runMode === 'ownList') {
     await expect(ui.numberListHeading).toBeVisible();
@@ -45,6 +59,7 @@ async function everyState(page: Page, check: (state: string) => Promise<void>) {
   await check('the prediction screen');
   await ui.startControl.click();
   await settled('signal-dialog-surface');
+  await drawnInFull('#signal-dialog-title');
   await check(runMode === 'ownList' ? 'the plain signal dialog' : 'the framed dialog, spinning');
   if (runMode === 'adminContact') {
     await expect(ui.contactPanel).toBeVisible({ timeout: 10_000 });
