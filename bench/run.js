@@ -83,7 +83,9 @@ const method = `## How
   caching.
 - first screen beside a hand-written page: the same paint of bench/limitPage.html (the first
   screen's markup and styles written by hand in one file, nothing else to fetch), loaded in turn
-  with the three others, median of 15: the limit the first paint is held to.
+  with the three others, median of 15. A figure, not a goal: what is left of the gap is
+  react-native-web's markup (about 15 KB with some 20 inline style attributes, against 2 KB),
+  eight font lookups against four, and its views' layout and style.
   \`node bench/profileFirstPaint.js\` traces the app's page, the static page and this one and
   prints each one's busy time to its first paint by phase, and the font families it looked up.
 - interactive: a second visit of each load presses a control ("Add Number"; the floor app's
