@@ -108,7 +108,10 @@ const method = `## How
   prints the busy time by module and the share of each script's functions that ran.
 - first input on a launch served by the worker: the same pressing, in a context where a first
   visit has installed the service worker, beside a first visit's, locally and on the phone's
-  network, the four taken in turn, median of 15 each.
+  network, the four taken in turn with the floor app's visit below, median of 15 each.
+- first input of a first visit on the phone's network: the same pressing on the phone's network
+  below, the app's first visit beside the floor app's, in turn with the loads above, median of
+  15 each; the "of which ..., phone's network" rows split those visits as above.
 - layout shift: the layout-shift entries of the watching visit, from navigation start to a
   second after the page has loaded and hydrated, with no input; the worst of 15 loads.
 - first screen on a phone's network: the same paint, with Chromium's network emulation at 150 ms
@@ -198,7 +201,11 @@ async function measure(browser, servers) {
   const secondLaunchFigures = await secondLaunch(browser, app.origin, { loads: plan.loads });
   done();
   done = step(`first input, first visit and the worker's launch (${plan.loads} loads each)`);
-  const workerLaunchFigures = await workerLaunch(browser, app.origin, { loads: plan.loads });
+  const workerLaunchFigures = await workerLaunch(
+    browser,
+    { app: app.origin, floor: floor.origin },
+    { loads: plan.loads },
+  );
   done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
