@@ -8,6 +8,12 @@ const { chromiumArgs, chromiumPath } = require('../scripts/chromium');
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('./probe').ProbeEntry} ProbeEntry */
 
+/**
+ * What this Chromium asks of the bench's servers in Accept-Encoding (http://127.0.0.1 counts as
+ * secure, so brotli is in it): the bytes the precache figure counts are the ones sent for it.
+ */
+const acceptEncoding = 'gzip, deflate, br, zstd';
+
 /** A phone-sized window; the app is laid out for a portrait phone screen. */
 const viewport = { width: 412, height: 915 };
 
@@ -300,6 +306,7 @@ async function leavePrediction(page) {
 }
 
 module.exports = {
+  acceptEncoding,
   launch,
   openPage,
   armText,

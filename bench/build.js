@@ -2,15 +2,19 @@
 // export in dist/<mode>/ (`npm run build:web`), made only where dist/ lacks it; the bench's own
 // builds lie under bench/out/: the app with commit counting (EXPO_PUBLIC_BENCH_PROFILER=1), the floor app, a
 // static page of the app's first screen, and the Android exports of the app and the floor app,
-// whose bytes are weighed.
+// whose bytes are weighed. Every folder the bench serves holds the compressed copies an export
+// has (scripts/precompress.js), so each page comes as a real host sends it.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
+const http = require('http');
 const path = require('path');
 
 const { hintEagerCompile } = require('../scripts/compileHints');
 const { runExpoCli } = require('../scripts/expoCli');
 const { refuseStaleExports } = require('../scripts/exportSources');
 const { exportWeb } = require('../scripts/exportWeb');
+const { precompress } = require('../scripts/precompress');
+const { serve } = require('../scripts/serveExport');
 const { workerFile } = require('../scripts/serviceWorker');
 const { treeShakingEnv } = require('../scripts/treeShaking');
 
@@ -135,7 +139,7 @@ async function mappedExport() {
  * data address). How soon the same page paints when nothing but that file has to arrive.
  * @param {string} appDir
  */
-function staticPage(appDir) {
+async function staticPage(appDir) {
   const outDir = path.join(outRoot, 'static-web');
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
@@ -148,6 +152,7 @@ function staticPage(appDir) {
     throw new Error('the static page would load another file');
   }
   fs.writeFileSync(path.join(outDir, 'index.html'), html);
+  await precompress(outDir);
   return { dir: outDir };
 }
 
@@ -155,11 +160,12 @@ function staticPage(appDir) {
  * The hand-written page of the app's first screen (bench/limitPage.html) in bench/out/limit-web/:
  * how soon that screen can paint, with markup and styles of our own and nothing else to fetch.
  */
-function limitPage() {
+async function limitPage() {
   const outDir = path.join(outRoot, 'limit-web');
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   fs.copyFileSync(path.join(__dirname, 'limitPage.html'), path.join(outDir, 'index.html'));
+  await precompress(outDir);
   return { dir: outDir };
 }
 
@@ -203,17 +209,19 @@ function floorProject() {
 
 /**
  * Exports the floor app (bench/floor/main.tsx) into bench/out/floor-<platform>/; with
- * `bytecode: false`, an Android export keeps its bundle as JavaScript (floor-android-js/).
+ * `bytecode: false`, an Android export keeps its bundle as JavaScript (floor-android-js/). A web
+ * export gets its compressed copies, as the app's does.
  * @param {'web' | 'android'} [platform]
  * @param {{ bytecode?: boolean }} [options]
  */
-function exportFloor(platform = 'web', { bytecode = true } = {}) {
+async function exportFloor(platform = 'web', { bytecode = true } = {}) {
   const projectDir = floorProject();
   // Not a prefix of the project's name: Expo refuses an output dir that looks like its parent.
   const outDir = path.join(outRoot, `floor-${platform}${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
   const args = bytecode ? [] : ['--no-bytecode'];
   const ms = expoExport(projectDir, outDir, withoutProfiler(), platform, args);
+  if (platform === 'web') await precompress(outDir);
   return { dir: outDir, ms };
 }
 
@@ -297,15 +305,47 @@ function workerSize(dir) {
 }
 
 /**
- * The files an export's service worker precaches, as its precache list names them, and their
- * bytes as served (no compression): what a first visit fetches again once the page is idle.
- * @param {string} dir
+ * The bytes of the body the server sends for `url` to a browser that asks with `acceptEncoding`,
+ * as they cross the wire (a compressed copy's, where it sends one).
+ * @param {string} url
+ * @param {string} acceptEncoding
+ * @returns {Promise<number>}
  */
-function precacheOf(dir) {
+function bytesSent(url, acceptEncoding) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'accept-encoding': acceptEncoding };
+    http
+      .get(url, { agent: false, headers }, (response) => {
+        let bytes = 0;
+        response.on('data', (/** @type {Buffer} */ chunk) => (bytes += chunk.length));
+        response.on('end', () =>
+          response.statusCode === 200
+            ? resolve(bytes)
+            : reject(new Error(`${url}: status ${response.statusCode}`)),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+/**
+ * The files an export's service worker precaches, as its precache list names them, and their
+ * bytes as the bench's server sends them to Chromium (brotli where the export has a copy): what a
+ * first visit fetches again once the page is idle.
+ * @param {string} dir
+ * @param {string} acceptEncoding the browser's
+ */
+async function precacheOf(dir, acceptEncoding) {
   const worker = fs.readFileSync(path.join(dir, workerFile), 'utf8');
   const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1] ?? '');
-  const size = urls.reduce((total, url) => total + fs.statSync(path.join(dir, url)).size, 0);
-  return { count: urls.length, size };
+  const server = await serve(dir);
+  try {
+    let size = 0;
+    for (const url of urls) size += await bytesSent(`${server.origin}/${url}`, acceptEncoding);
+    return { count: urls.length, size };
+  } finally {
+    await server.close();
+  }
 }
 
 module.exports = {

@@ -95,8 +95,8 @@ async function main() {
   const app = webExport('ownList');
   const pages = {
     app: app.dir,
-    'static page': staticPage(app.dir).dir,
-    'hand-written page': limitPage().dir,
+    'static page': (await staticPage(app.dir)).dir,
+    'hand-written page': (await limitPage()).dir,
   };
   const servers = await Promise.all(Object.values(pages).map((dir) => serve(dir)));
   const names = Object.keys(pages);

@@ -19,7 +19,7 @@ const {
   precacheOf,
   webExport,
 } = require('./build');
-const { launch } = require('./browser');
+const { acceptEncoding, launch } = require('./browser');
 const { serve } = require('../scripts/serveExport');
 const { androidPayload } = require('./figures/androidPayload');
 const { hermesMissing, hermesStartup } = require('./figures/hermesStartup');
@@ -79,8 +79,13 @@ const method = `## How
 - first screen: navigation start to the title text painted (the frame after it enters the page),
   median of 15 fresh loads each of the app (its first screen prerendered), the floor app
   (bench/floor/main.tsx, one text, same toolchain) and a static page (the app's prerendered
-  page without its scripts), taken in turn, 4x CPU throttling, served by scripts/serveExport.js without
-  caching.
+  page without its scripts), taken in turn, 4x CPU throttling, each in a fresh browser context.
+  scripts/serveExport.js serves every page as a real host serves an export: with the copies the
+  export writes beside each script, page, manifest, font and the favicon (scripts/precompress.js:
+  brotli at quality 11 and gzip -9, where smaller), sent by the browser's Accept-Encoding (Chromium
+  takes brotli) under the file's own type, and with the cache headers (a year and immutable for a
+  name that holds its content's hash, no-cache with an ETag for the rest). The bench's own pages,
+  the floor app's, the static page and the hand-written one, get the same copies.
 - first screen beside a hand-written page: the same paint of bench/limitPage.html (the first
   screen's markup and styles written by hand in one file, nothing else to fetch), loaded in turn
   with the three others, median of 15. A figure, not a goal: what is left of the gap is
@@ -103,16 +108,23 @@ const method = `## How
   prints the busy time by module and the share of each script's functions that ran.
 - first input on a launch served by the worker: the same pressing, in a context where a first
   visit has installed the service worker, beside a first visit's, locally and on the phone's
-  network, the four taken in turn, median of 15 each.
+  network, the four taken in turn with the floor app's visit below, median of 15 each.
+- first input of a first visit on the phone's network: the same pressing on the phone's network
+  below, the app's first visit beside the floor app's, in turn with the loads above, median of
+  15 each; the "of which ..., phone's network" rows split those visits as above.
 - layout shift: the layout-shift entries of the watching visit, from navigation start to a
   second after the page has loaded and hydrated, with no input; the worst of 15 loads.
 - first screen on a phone's network: the same paint, with Chromium's network emulation at 150 ms
   round trip and 1.6 Mbit/s down, 4x CPU, median of 15 loads each of the app, the floor app and
-  the static page (here one self-contained file: markup and styles inline, no other request).
+  the static page (here one self-contained file: markup and styles inline, no other request),
+  each served compressed as above; the first round stops the bench unless each page and its
+  scripts arrive as brotli.
 - second launch on a phone's network: the same paint, in the tab of a first visit that has
   installed the service worker, on the phone's network, median of 15.
 - service worker: gzip -9 of its script (counted neither in first load nor in all), and the
-  files and bytes its precache fetches on a first visit, as served (no compression).
+  files its precache fetches on a first visit, with their bytes as sent: the bodies the bench's
+  server sends for the files of the precache list to Chromium's Accept-Encoding (gzip, deflate,
+  br, zstd), summed; brotli where the export has a copy, the pictures as they are.
 - JavaScript: gzip -9 of the files index.html loads (first load, in both run modes' exports) and
   of every JavaScript file of the own-list export (in all).
 - library swaps: gzip -9 of the first-load script of an own-list export built without that one
@@ -189,7 +201,11 @@ async function measure(browser, servers) {
   const secondLaunchFigures = await secondLaunch(browser, app.origin, { loads: plan.loads });
   done();
   done = step(`first input, first visit and the worker's launch (${plan.loads} loads each)`);
-  const workerLaunchFigures = await workerLaunch(browser, app.origin, { loads: plan.loads });
+  const workerLaunchFigures = await workerLaunch(
+    browser,
+    { app: app.origin, floor: floor.origin },
+    { loads: plan.loads },
+  );
   done();
   done = step(`press to dialog (${plan.dialogPresses} presses)`);
   const pressToDialogFigures = await pressToDialog(browser, app.origin, {
@@ -236,9 +252,9 @@ async function main() {
   const app = webExport('ownList');
   const adminContact = webExport('adminContact');
   const profiled = await profilerExport();
-  const floor = exportFloor();
-  const still = staticPage(app.dir);
-  const limit = limitPage();
+  const floor = await exportFloor();
+  const still = await staticPage(app.dir);
+  const limit = await limitPage();
   done();
 
   /** @param {{ gzip: number }[]} files */
@@ -251,7 +267,10 @@ async function main() {
   };
   const worker = {
     gzip: workerSize(app.dir),
-    precache: { ownList: precacheOf(app.dir), adminContact: precacheOf(adminContact.dir) },
+    precache: {
+      ownList: await precacheOf(app.dir, acceptEncoding),
+      adminContact: await precacheOf(adminContact.dir, acceptEncoding),
+    },
   };
 
   // Each library swap's saving: the first-load bytes of an export built without it, beside the
@@ -277,7 +296,7 @@ async function main() {
   done = step('Android exports of the app and floor app');
   const android = androidPayload({
     app: exportAppAndroid().dir,
-    floor: exportFloor('android').dir,
+    floor: (await exportFloor('android')).dir,
   });
   done();
   // Two more Android exports, as JavaScript; the quick run skips them.
@@ -288,7 +307,7 @@ async function main() {
     hermes = hermesStartup(
       {
         app: exportAppAndroid({ bytecode: false }).dir,
-        floor: exportFloor('android', { bytecode: false }).dir,
+        floor: (await exportFloor('android', { bytecode: false })).dir,
       },
       { runs: 15 },
     );

@@ -145,6 +145,26 @@ function rows(f) {
         '—',
       ]);
     }
+    const { phoneVisit, floorPhoneVisit } = w;
+    const phoneInputRatio = phoneVisit.interactive / floorPhoneVisit.interactive;
+    out.push([
+      "first input, first visit, phone's network (4x CPU)",
+      `${ms(phoneVisit.interactive)} app`,
+      `${ms(floorPhoneVisit.interactive)} floor app`,
+      times(phoneInputRatio),
+      '≤ 1.5x floor',
+      met(phoneInputRatio <= 1.5),
+    ]);
+    for (const [key, label] of phases) {
+      out.push([
+        `of which ${label}, phone's network`,
+        `${ms(phoneVisit.split[key])} app`,
+        `${ms(floorPhoneVisit.split[key])} floor app`,
+        '—',
+        '—',
+        '—',
+      ]);
+    }
   }
   out.push([
     'layout shift, load to settled (worst)',

@@ -10,6 +10,7 @@ const { hintEagerCompile } = require('./compileHints');
 const { withContentSecurityPolicy } = require('./contentSecurityPolicy');
 const { runExpoCli } = require('./expoCli');
 const { folderName, sourceHash, sourceHashFile, writeSourceHash } = require('./exportSources');
+const { precompressExport } = require('./precompress');
 const { prerender } = require('./prerender');
 const { resolveRunMode, runModes } = require('./runMode');
 const { generateServiceWorker } = require('./serviceWorker');
@@ -19,7 +20,8 @@ const { addWebManifest } = require('./webManifest');
 /**
  * The steps after Metro's export of the build of `runMode`, in order, over the folder it wrote.
  * The policy follows the prerender, whose inline style and script it allows by their hashes; the
- * worker comes last, over the files as served.
+ * worker follows every file it precaches, and the compressed copies follow the worker, so each
+ * file the server sends has them.
  * @param {string} outDir
  * @param {string} runMode
  * @param {import('./prerender').Build} build
@@ -30,9 +32,11 @@ async function finishExport(outDir, runMode, build) {
   fs.writeFileSync(page, withContentSecurityPolicy(fs.readFileSync(page, 'utf8')));
   addWebManifest(outDir, runMode);
   // A development build keeps no compile hints and no worker.
-  if (build.dev) return;
-  hintEagerCompile(outDir);
-  await generateServiceWorker(outDir);
+  if (!build.dev) {
+    hintEagerCompile(outDir);
+    await generateServiceWorker(outDir);
+  }
+  await precompressExport(outDir);
 }
 
 /**

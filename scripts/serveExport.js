@@ -1,6 +1,6 @@
 // The one static server for web exports, used by the end-to-end tests and the bench: sirv on
-// 127.0.0.1, with the cache headers a real host gives an export. From the command line:
-// `node scripts/serveExport.js <dir> <port>`.
+// 127.0.0.1, with the compression and the cache headers a real host gives an export. From the
+// command line: `node scripts/serveExport.js <dir> <port>`.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -27,8 +27,14 @@ function exportHandler(dir) {
     // A path without an extension gets index.html, so a reload on /sites or /predict starts the
     // app; a missing file with an extension is a 404, so a lost asset shows up as a console error.
     single: true,
+    // A file's compressed copy, made by the export (scripts/precompress.js), goes to a browser
+    // whose Accept-Encoding takes it: brotli before gzip, with Content-Encoding, the file's own
+    // type, Vary: Accept-Encoding and an ETag of its own. A file without copies goes as it is.
+    brotli: true,
+    gzip: true,
     setHeaders: (res, pathname) => {
-      // sirv sends the headers set here in place of its own.
+      // sirv sends the headers set here in place of its own. The path is the one asked for, also
+      // when a compressed copy answers it.
       if (hashedName.test(pathname)) res.setHeader('cache-control', hashedCacheControl);
       // sirv's type table has no entry for the favicon.
       if (pathname.endsWith('.ico')) res.setHeader('content-type', 'image/x-icon');

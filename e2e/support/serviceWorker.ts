@@ -4,6 +4,7 @@ import path from 'path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { serviceWorkerUrl } from '../../app/web/serviceWorker';
+import { isCompressedCopy } from '../../scripts/precompress';
 
 /** Resolves once the page's origin has an activated worker, the state a second launch finds. */
 export function workerActivated(page: Page) {
@@ -80,14 +81,19 @@ export async function cachedBody(page: Page, pathname: string): Promise<Buffer> 
 /** The install sheet's screenshots, which the export holds and the worker leaves out. */
 export const installSheetFiles = ['/screenshots/phone.png', '/screenshots/wide.png'];
 
-/** Every file in an export, by its path on the site. */
+/**
+ * Every file in an export, by its path on the site. A file's compressed copies are no paths of
+ * their own: the server sends them under the file's path.
+ */
 export function exportFiles(dir: string) {
   const files: string[] = [];
   const walk = (d: string) => {
     for (const entry of readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, entry.name);
       if (entry.isDirectory()) walk(full);
-      else files.push(`/${path.relative(dir, full).split(path.sep).join('/')}`);
+      else if (!isCompressedCopy(entry.name)) {
+        files.push(`/${path.relative(dir, full).split(path.sep).join('/')}`);
+      }
     }
   };
   walk(dir);

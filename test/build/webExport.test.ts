@@ -7,6 +7,7 @@ import { createHash } from 'crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
+import { brotliDecompressSync } from 'zlib';
 
 const root = path.join(__dirname, '..', '..');
 const hint = '//# allFunctionsCalledOnLoad';
@@ -68,12 +69,17 @@ it.each([
     expect(inline.filter((m) => !m.allowed)).toEqual([]);
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
 
+    // The compressed copies came last of all: each holds its file as it ended up.
+    const unpacked = (file: string) => String(brotliDecompressSync(readFileSync(`${file}.br`)));
+    expect(unpacked(path.join(dir, 'index.html'))).toBe(page);
     const bundle = firstLoadBundle(dir);
+    expect(unpacked(path.join(dir, bundle.url))).toBe(bundle.text);
     const worker = path.join(dir, 'sw.js');
     if (dev) {
       expect([bundle.text.startsWith(hint), existsSync(worker)]).toEqual([false, false]);
       return;
     }
+    expect(unpacked(worker)).toBe(readFileSync(worker, 'utf8'));
     // The worker came last: it precaches the page as it was written, by the md5 of its content.
     // The hinted bundle's name holds the hash of its content, so the name is its revision and
     // the precache may take the copy the page has already fetched.
