@@ -212,7 +212,7 @@ async function armText(page, pattern) {
  * first, as a hand on a mouse does. Throws when the page saw another kind of pointer.
  * @param {Page} page
  * @param {import('@playwright/test').Locator} locator
- * @param {{ hand: Hand, cdp: import('@playwright/test').CDPSession }} with_
+ * @param {{ hand: Hand, cdp: import('@playwright/test').CDPSession }} how
  */
 async function pressLikeAPerson(page, locator, { hand, cdp }) {
   const box = await locator.boundingBox();

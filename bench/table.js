@@ -298,6 +298,11 @@ function rows(f) {
     ]);
     // Figures with no goal, beside it from the same launches: the touch made as soon as the
     // mock-data load ends, before a person could have reached for the control, and the mouse's.
+    // At 4x CPU a tap reaches its click handlers about 20 ms after the finger lifts, a mouse's
+    // release about 6 ms after. Chromium's tap path takes about 6 ms more than a mouse's even on
+    // a page with one button; react-native-web's touch responder and the frame the browser draws
+    // between touchend and the tap take most of the rest. None of it is the app's code
+    // (node bench/profileFirstPress.js --beside-mouse).
     out.push([
       'first press of a launch by touch, as the load ends, Event Timing (4x CPU)',
       ms(touchAtLoad.median),
