@@ -5,8 +5,8 @@
  * all of it inside the tap's response, ahead of the press. Cancelling the touch's pointerdown
  * drops those mouse events and the focus move. The click, and so the press, still comes; a mouse
  * and a keyboard press as before. The dialog takes the focus at once in any case, and the action
- * area takes it back when the dialog closes. This saves about 8 ms of a launch's first tap at 4x
- * CPU (the bench's first press of a launch by touch).
+ * area takes it back when the dialog closes. At 4x CPU a launch's first tap reaches its click
+ * handlers about 5 ms sooner (the bench's first press of a launch by touch).
  */
 export const tapLeavesFocus = {
   onPointerDown(event: { nativeEvent: object }) {
