@@ -17,6 +17,9 @@ const acceptEncoding = 'gzip, deflate, br, zstd';
 /** A phone-sized window; the app is laid out for a portrait phone screen. */
 const viewport = { width: 412, height: 915 };
 
+/** What a press is made with: a finger on a touch screen, or a mouse. */
+/** @typedef {'touch' | 'mouse'} Hand */
+
 /**
  * Starts Chromium with the bench's flags, plus any of the caller's.
  * @param {string[]} extraArgs
@@ -33,7 +36,8 @@ function launch(extraArgs = []) {
 // entry holds the time of the mutation (`at`), the time just after the next frame has painted
 // (`painted`), and the number of React commits counted so far (`commits`, profiler build only).
 // Times count from navigation start, like event timestamps, so press-to-paint is a difference.
-// Every pointerup time is kept in `presses`.
+// Every pointerup time is kept in `presses`; each pointerdown's time in `downs` and its pointer's
+// type ("touch", "mouse") in `downTypes`.
 function installProbe() {
   /** @typedef {{ re: RegExp, once: boolean, done: (entry: ProbeEntry) => void }} Watcher */
   /** @type {Watcher[]} */
@@ -83,7 +87,16 @@ function installProbe() {
   addEventListener('pointerup', (event) => presses.push(event.timeStamp), true);
   /** @type {number[]} */
   const downs = [];
-  addEventListener('pointerdown', (event) => downs.push(event.timeStamp), true);
+  /** @type {string[]} */
+  const downTypes = [];
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      downs.push(event.timeStamp);
+      downTypes.push(event.pointerType);
+    },
+    true,
+  );
   // Long tasks (blocking time) and layout shifts, from navigation start on.
   /** @type {import('./probe').BenchProbe['longTasks']} */
   const longTasks = [];
@@ -149,6 +162,7 @@ function installProbe() {
     logs,
     presses,
     downs,
+    downTypes,
     events,
     longTasks,
     shifts,
@@ -158,11 +172,16 @@ function installProbe() {
 }
 
 /**
- * A fresh context and page with the probe installed and the CPU slowed `throttle` times.
+ * A fresh context and page with the probe installed and the CPU slowed `throttle` times. A
+ * context for touch is a phone's (touch screen, mobile viewport); the app lays out the same in it.
+ * The other kind is a desktop's, with a mouse.
  * @param {Browser} browser
+ * @param {{ throttle?: number, hand?: Hand }} [options]
  */
-async function openPage(browser, { throttle = 1 } = {}) {
-  const context = await browser.newContext({ viewport });
+async function openPage(browser, { throttle = 1, hand = 'mouse' } = {}) {
+  const context = await browser.newContext(
+    hand === 'touch' ? { viewport, hasTouch: true, isMobile: true } : { viewport },
+  );
   const page = await context.newPage();
   await page.addInitScript(installProbe);
   const cdp = await context.newCDPSession(page);
@@ -193,22 +212,38 @@ async function armText(page, pattern) {
 }
 
 /**
- * Presses the middle of `locator` as a person does: pointer down, about 100 ms, pointer up.
+ * Presses the middle of `locator` as a person does: down, about 100 ms, up. A touch goes through
+ * the DevTools protocol as a phone's screen sends it (one touch point, then none), so the browser
+ * makes the pointer, touch, compatibility mouse and click events of a tap; a mouse moves there
+ * first, as a hand on a mouse does. Throws when the page saw another kind of pointer.
  * @param {Page} page
  * @param {import('@playwright/test').Locator} locator
+ * @param {{ hand: Hand, cdp: import('@playwright/test').CDPSession }} how
  */
-async function pressLikeAPerson(page, locator) {
+async function pressLikeAPerson(page, locator, { hand, cdp }) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (hand === 'touch') {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+  }
+  const seen = await page.evaluate(() => window.__bench.downTypes.at(-1));
+  if (seen !== hand) throw new Error(`pressed by ${hand}, but the page saw ${seen ?? 'no press'}`);
 }
 
 /**
  * The duration Event Timing gives the latest press (the longest entry of its interaction), once
  * the browser has reported it; 16, the least it reports, when no entry comes within `waitMs`.
+ * The interaction is the click's after the last pointerdown: a touch's compatibility mouse events
+ * carry no interaction of their own, so pointerup and click of the one tap share its id.
  * @param {Page} page
  * @param {{ waitMs?: number }} [options]
  */
@@ -222,8 +257,12 @@ async function lastInteraction(page, { waitMs = 500 } = {}) {
     for (;;) {
       const entries = events.filter((e) => e.start >= from);
       // The click closes the interaction; its entry is queued after pointerup's.
-      if (entries.some((e) => e.name === 'click') || performance.now() > deadline) {
-        return entries.length ? Math.max(...entries.map((e) => e.duration)) : 16;
+      const click = entries.find((e) => e.name === 'click');
+      if (click || performance.now() > deadline) {
+        const own = click
+          ? entries.filter((e) => e.interactionId === click.interactionId)
+          : entries;
+        return own.length ? Math.max(...own.map((e) => e.duration)) : 16;
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }

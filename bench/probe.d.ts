@@ -18,6 +18,8 @@ export type BenchProbe = {
   presses: number[];
   /** Time stamps of each pointerdown. */
   downs: number[];
+  /** The pointer type of each pointerdown: "touch", "mouse" or "pen". */
+  downTypes: string[];
   /** Event Timing entries of interactions. */
   events: { name: string; interactionId: number; start: number; duration: number }[];
   longTasks: { start: number; duration: number }[];

@@ -1,15 +1,18 @@
 // `node bench/profileFirstPress.js`: where the first press of a launch spends its time. Exports the
 // own-list app with source maps into bench/out/app-ownList-maps/, records one cold press on Start
-// with V8's sampling profiler (4x CPU, as bench/figures/firstPress.js presses) and prints the busy
-// time by module and by function, self and total, named through the source maps. The whole profile
-// is kept in bench/out/firstPress.cpuprofile for Chromium's developer tools. With --reuse, the
-// last export is profiled again.
+// by touch, a second after the screen's first paint, with V8's sampling profiler (4x CPU, as
+// bench/figures/firstPress.js presses) and a second press on the same page, and prints where the
+// first spends more, by module and by function, self and total, named through the source maps.
+// The profiles are kept in bench/out/*Press.cpuprofile for Chromium's developer tools. With
+// --reuse, the last export is profiled again. With --beside-mouse, it records the first press of 5 launches by touch and of 5 by mouse, in
+// turn, and prints where a touch spends more than a mouse, on average per press.
 const fs = require('fs');
 const path = require('path');
 
 const { mappedExport, outRoot } = require('./build');
 const { launch, leavePrediction, openPredictionFromSites } = require('./browser');
-const { freshLaunch, pressStart } = require('./figures/firstPress');
+const { freshLaunch, pressStart, ways } = require('./figures/firstPress');
+const { readOptions } = require('./options');
 const { serve } = require('../scripts/serveExport');
 
 /** @typedef {{ id: number, callFrame: { functionName: string, scriptId: string | number, url: string, lineNumber: number, columnNumber: number }, children?: number[] }} ProfileNode */
@@ -204,15 +207,19 @@ function summarise(profile, origin) {
   return { busy, modules, functions };
 }
 
+/** The two presses a comparison sets side by side, as its lines name them. */
+/** @typedef {{ one: string, other: string }} Names */
+
 /**
- * Prints the rows of the first press's table that differ most from the second press's.
+ * Prints the rows of one press's table that differ most from the other press's.
  * @param {string} title
  * @param {Times} cold
  * @param {Times} warm
  * @param {'self' | 'total'} by
  * @param {number} count
+ * @param {Names} names
  */
-function printDifference(title, cold, warm, by, count) {
+function printDifference(title, cold, warm, by, count, { one, other }) {
   const keys = new Set([...cold.keys(), ...warm.keys()]);
   const rows = [...keys]
     .map((key) => {
@@ -222,13 +229,13 @@ function printDifference(title, cold, warm, by, count) {
     })
     .sort((a, b) => b.more - a.more)
     .slice(0, count);
-  console.log(`\n${title}, by ${by} time the first press spends beyond the second (ms, 4x CPU)`);
-  console.log('first: self  total | second: self  total |  more  ');
+  console.log(`\n${title}, by ${by} time the ${one} press spends beyond the ${other} (ms, 4x CPU)`);
+  console.log(`${one.padStart(6)}: self  total | ${other.padStart(6)}: self  total |  more`);
   /** @param {number} x */
   const f = (x) => x.toFixed(1).padStart(6);
   for (const { key, c, w, more } of rows) {
     console.log(
-      `      ${f(c.self)} ${f(c.total)} |       ${f(w.self)} ${f(w.total)} | ${f(more)}  ${key}`,
+      `${' '.repeat(7)}${f(c.self)} ${f(c.total)} | ${' '.repeat(7)}${f(w.self)} ${f(w.total)} | ${f(more)}  ${key}`,
     );
   }
 }
@@ -236,34 +243,106 @@ function printDifference(title, cold, warm, by, count) {
 /**
  * @param {ReturnType<typeof summarise>} cold
  * @param {ReturnType<typeof summarise>} warm
+ * @param {Names} names
  */
-function compare(cold, warm) {
+function compare(cold, warm, names) {
   console.log(
-    `\nbusy from just before pointer down to the dialog painted: first press ` +
-      `${cold.busy.toFixed(1)} ms, second ${warm.busy.toFixed(1)} ms (4x CPU)`,
+    `\nbusy from just before the press to the dialog painted: ${names.one} press ` +
+      `${cold.busy.toFixed(1)} ms, ${names.other} ${warm.busy.toFixed(1)} ms (4x CPU)`,
   );
-  printDifference('modules', cold.modules, warm.modules, 'self', 25);
-  printDifference('functions', cold.functions, warm.functions, 'total', 40);
-  printDifference('functions', cold.functions, warm.functions, 'self', 30);
+  printDifference('modules', cold.modules, warm.modules, 'self', 25, names);
+  printDifference('functions', cold.functions, warm.functions, 'total', 40, names);
+  printDifference('functions', cold.functions, warm.functions, 'self', 30, names);
 }
 
+/**
+ * The mean of several presses' summaries, per press.
+ * @param {ReturnType<typeof summarise>[]} list
+ */
+function mean(list) {
+  /** @type {Times} */
+  const modules = new Map();
+  /** @type {Times} */
+  const functions = new Map();
+  const n = list.length;
+  for (const one of list) {
+    for (const [into, from] of /** @type {const} */ ([
+      [modules, one.modules],
+      [functions, one.functions],
+    ])) {
+      for (const [key, { self, total }] of from) {
+        const r = into.get(key) ?? { self: 0, total: 0 };
+        into.set(key, { self: r.self + self / n, total: r.total + total / n });
+      }
+    }
+  }
+  return { busy: list.reduce((sum, one) => sum + one.busy / n, 0), modules, functions };
+}
+
+/**
+ * The first press of `launches` launches by touch and as many by mouse, in turn, each a second
+ * after the screen's first paint: their figures, and where a touch spends more on average.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {ReturnType<typeof originFinder>} originOf
+ * @param {number} launches
+ */
+async function besideMouse(browser, origin, originOf, launches) {
+  /** @type {Record<'touch' | 'mouse', ReturnType<typeof summarise>[]>} */
+  const summaries = { touch: [], mouse: [] };
+  for (let i = 0; i < launches; i++) {
+    for (const hand of /** @type {const} */ (['touch', 'mouse'])) {
+      const launched = await freshLaunch(browser, origin, ways[hand]);
+      const press = await pressStart(launched, { profiler: true });
+      await launched.close();
+      if (!press.cpuProfile) throw new Error('no profile');
+      summaries[hand].push(summarise(press.cpuProfile, originOf));
+      if (i === 0) {
+        fs.writeFileSync(
+          path.join(outRoot, `${hand}Press.cpuprofile`),
+          JSON.stringify(press.cpuProfile),
+        );
+      }
+      console.log(
+        `${hand} press ${i + 1}: Event Timing ${press.eventTiming} ms, pointerup to ` +
+          `"Signal Loading" painted ${press.painted.toFixed(0)} ms`,
+      );
+    }
+  }
+  compare(mean(summaries.touch), mean(summaries.mouse), { one: 'touch', other: 'mouse' });
+}
+
+const knownOptions = {
+  '--beside-mouse': 'first presses by touch beside first presses by mouse, 5 launches each',
+  '--reuse': 'profiles the last export with source maps again (bench/build.js)',
+};
+
 async function main() {
+  const read = readOptions(process.argv.slice(2), process.env, knownOptions);
+  if ('error' in read) {
+    console.error(read.error);
+    process.exit(2);
+  }
   const dir = await mappedExport();
   const server = await serve(dir);
   const browser = await launch();
   try {
     // One launch first, so the browser's own first-run work is not in the profile.
-    const warmUp = await freshLaunch(browser, server.origin);
-    await pressStart(warmUp.page);
+    const warmUp = await freshLaunch(browser, server.origin, ways.touch);
+    await pressStart(warmUp);
     await warmUp.close();
-    const launched = await freshLaunch(browser, server.origin);
-    const cold = await pressStart(launched.page, launched.cdp);
+    const origin = originFinder(dir);
+    if (read.options.has('--beside-mouse')) {
+      await besideMouse(browser, server.origin, origin, 5);
+      return;
+    }
+    const launched = await freshLaunch(browser, server.origin, ways.touch);
+    const cold = await pressStart(launched, { profiler: true });
     // The same press again on the same page: what remains once the code has run once.
     await leavePrediction(launched.page);
     await openPredictionFromSites(launched.page);
-    const warm = await pressStart(launched.page, launched.cdp);
+    const warm = await pressStart(launched, { profiler: true });
     await launched.close();
-    const origin = originFinder(dir);
     for (const [name, press] of /** @type {const} */ ([
       ['first', cold],
       ['second', warm],
@@ -277,7 +356,10 @@ async function main() {
       );
     }
     if (!cold.cpuProfile || !warm.cpuProfile) throw new Error('no profile');
-    compare(summarise(cold.cpuProfile, origin), summarise(warm.cpuProfile, origin));
+    compare(summarise(cold.cpuProfile, origin), summarise(warm.cpuProfile, origin), {
+      one: 'first',
+      other: 'second',
+    });
   } finally {
     await browser.close();
     await server.close();

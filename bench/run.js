@@ -143,19 +143,30 @@ const method = `## How
   This is not a phone's start-up: no native start, no first frame, no device, this machine's CPU.
   It shows what a library or module adds to the JavaScript an Android launch runs. Skipped without
   the shared Hermes (HERMES_VM names another), and in the quick run.
-- press to dialog: 20 presses made like a person's (pointer down, 100 ms, pointer up) on Start,
-  each on a freshly opened prediction screen, 4x CPU throttling; medians of the interaction's
-  duration by Event Timing (its longest entry, durationThreshold 16, steps of 8 ms; 16 when the
-  browser reports none) and of the probe's pointerup to "Signal Loading" painted.
-- first press of a launch: the same press and Event Timing figure, once per launch: each of 15
-  presses in a new browser context (nothing cached) that has loaded the app, saved the empty
-  list, opened SportyBet's prediction screen and finished its mock-data load (the service
-  answered by the bench), 4x CPU throttling; medians and ranges of Event Timing's duration and of
-  pointerup to "Signal Loading" painted. \`node bench/profileFirstPress.js\` records one such press and a
-  second one on the same page with V8's profiler and prints where the first spends more.
-- press to row: "Add Number"'s pointerup to the new row painted, list scrolled to its end, median
-  of 7 presses per length, 4x CPU throttling; the rows are typed in by the page beforehand, one
-  page per length, and the lengths take their presses in turn.
+- presses: each is made as a person on a phone makes it, in a touch context (Playwright's
+  hasTouch and isMobile, which lay the app out as without them at 412x915): the DevTools
+  protocol's touchStart with one touch point at the control's centre, 100 ms, touchEnd. The probe
+  checks that the page saw a touch pointer. A touch turns into pointer, touch, compatibility mouse
+  and click events, and Event Timing gives its pointerup and click one interaction.
+- press to dialog by touch: 20 such presses on Start, each on a freshly opened prediction screen,
+  4x CPU throttling; medians of the interaction's duration by Event Timing (its longest entry,
+  durationThreshold 16, steps of 8 ms; 16 when the browser reports none) and of the probe's
+  pointerup to "Signal Loading" painted.
+- first press of a launch by touch: the same press and Event Timing figure, once per launch: each
+  of 15 presses in a new browser context (nothing cached) that has loaded the app, saved the empty
+  list, opened SportyBet's prediction screen and finished its mock-data load (the service answered
+  by the bench), 4x CPU throttling. The press comes 1 s after the prediction screen's first paint
+  (its Start label painted, by the probe), waited for in the page: a person sees the screen, then
+  reaches for the control. Medians and ranges of Event Timing's duration and of pointerup to
+  "Signal Loading" painted. Two figures without a goal come from launches taken in turn with
+  these: the touch made as soon as the load has ended, and the press by mouse (a desktop context;
+  move, down, 100 ms, up) 1 s after first paint. \`node bench/profileFirstPress.js\` records one
+  first press by touch and a second one on the same page with V8's profiler and prints where the
+  first spends more; with \`--beside-mouse\`, 5 first presses by touch and 5 by mouse, and where a
+  touch spends more.
+- press to row by touch: "Add Number"'s pointerup to the new row painted, list scrolled to its
+  end, median of 7 presses per length, 4x CPU throttling; the rows are typed in by the page
+  beforehand, one page per length, and the lengths take their presses in turn.
 - cooldown: paint times of "Cooldown: 6" ... "Cooldown: 0" and of Start's return, real clock,
   3 cycles; commits from React's Profiler in the EXPO_PUBLIC_BENCH_PROFILER=1 build, counted between labels.
 - JS heap: Runtime.getHeapUsage after two forced collections, console history discarded first
@@ -212,7 +223,7 @@ async function measure(browser, servers) {
     presses: plan.dialogPresses,
   });
   done();
-  done = step(`first press of a launch (${plan.firstPresses} launches)`);
+  done = step(`first press of a launch (${plan.firstPresses} launches each way)`);
   const firstPressFigures = await firstPress(browser, app.origin, { presses: plan.firstPresses });
   done();
   done = step(`press to row (${plan.rowSizes.join(', ')} rows)`);

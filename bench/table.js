@@ -279,7 +279,7 @@ function rows(f) {
   if (eventTiming) {
     const spread = `${ms(Math.min(...eventTiming.times))} to ${ms(Math.max(...eventTiming.times))}`;
     out.push([
-      'press to dialog, Event Timing (4x CPU)',
+      'press to dialog by touch, Event Timing (4x CPU)',
       ms(eventTiming.median),
       spread,
       '—',
@@ -288,7 +288,7 @@ function rows(f) {
     ]);
   }
   out.push([
-    'press to dialog, to "Signal Loading" painted (4x CPU)',
+    'press to dialog by touch, to "Signal Loading" painted (4x CPU)',
     ms(dialog),
     '—',
     '—',
@@ -296,23 +296,48 @@ function rows(f) {
     met(dialog <= 100),
   ]);
   if (f.firstPress) {
-    const { median, times: presses, painted } = f.firstPress;
+    /** @param {number[]} list */
+    const range = (list) => `${ms(Math.min(...list))} to ${ms(Math.max(...list))}`;
+    const { touch, touchAtLoad, mouse } = f.firstPress;
     out.push([
-      'first press of a launch, Event Timing (4x CPU)',
-      ms(median),
-      `${ms(Math.min(...presses))} to ${ms(Math.max(...presses))}`,
+      'first press of a launch by touch, 1 s after first paint, Event Timing (4x CPU)',
+      ms(touch.median),
+      range(touch.times),
       '—',
       '≤ 100 ms',
-      met(median <= 100),
+      met(touch.median <= 100),
     ]);
     // A dialog drawn a frame after the press shortens the Event Timing figure, not this one.
     out.push([
-      'first press of a launch, to "Signal Loading" painted',
-      ms(painted.median),
-      `${ms(Math.min(...painted.times))} to ${ms(Math.max(...painted.times))}`,
+      'first press of a launch by touch, to "Signal Loading" painted',
+      ms(touch.painted.median),
+      range(touch.painted.times),
       '—',
       '≤ 100 ms',
-      met(painted.median <= 100),
+      met(touch.painted.median <= 100),
+    ]);
+    // Figures with no goal, beside it from the same launches: the touch made as soon as the
+    // mock-data load ends, before a person could have reached for the control, and the mouse's.
+    // At 4x CPU a tap reaches its click handlers about 20 ms after the finger lifts, a mouse's
+    // release about 6 ms after. Chromium's tap path takes about 6 ms more than a mouse's even on
+    // a page with one button; react-native-web's touch responder and the frame the browser draws
+    // between touchend and the tap take most of the rest. None of it is the app's code
+    // (node bench/profileFirstPress.js --beside-mouse).
+    out.push([
+      'first press of a launch by touch, as the load ends, Event Timing (4x CPU)',
+      ms(touchAtLoad.median),
+      `${range(touchAtLoad.times)}, ${ms(touchAtLoad.sincePaint.median)} after first paint`,
+      '—',
+      '—',
+      '—',
+    ]);
+    out.push([
+      'first press of a launch by mouse, 1 s after first paint, Event Timing (4x CPU)',
+      ms(mouse.median),
+      range(mouse.times),
+      '—',
+      '—',
+      '—',
     ]);
   }
   const sizes = Object.keys(f.pressToRow)
@@ -323,7 +348,7 @@ function rows(f) {
   for (const size of sizes.slice(1)) {
     const ratio = (f.pressToRow[size] ?? NaN) / (f.pressToRow[smallest] ?? NaN);
     out.push([
-      `press to row, ${size.toLocaleString('en-US')} rows (4x CPU)`,
+      `press to row by touch, ${size.toLocaleString('en-US')} rows (4x CPU)`,
       ms(f.pressToRow[size] ?? NaN),
       `${ms(f.pressToRow[smallest] ?? NaN)} at ${smallest} rows`,
       times(ratio),

@@ -118,6 +118,21 @@ const rows: Row[] = [
     },
   },
   {
+    // The action area's web half: a tap on Start, as a phone makes it, presses it without moving
+    // the focus there on the way, and the focus comes back to the area as after any press.
+    piece: 'a tap leaves the focus',
+    modes: both,
+    check: async (page, runMode) => {
+      const ui = screenParts(page);
+      const takers = await recordFocusTakers(page, 'the page behind');
+      await ui.startControl.tap();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      expect(await takers()).toEqual([]);
+      await finishSignal(page, runMode);
+      await expect(ui.startControl).toBeFocused();
+    },
+  },
+  {
     piece: 'focus in at once',
     modes: both,
     check: async (page, runMode) => {

@@ -1,9 +1,9 @@
 // Press on Start to the dialog, under 4x CPU throttling, two ways from the same presses: the
 // browser's own Event Timing (the interaction's longest entry, pointer down to the frame after
 // the handlers), and the probe's Start released to "Signal Loading" painted, which shows a dialog
-// that paints a frame later. Each press is made like a person's (down, ~100 ms, up) on a freshly
-// opened prediction screen, whose mock-data load has finished, and the screen is left during the
-// signal pause, which it allows.
+// that paints a frame later. Each press is made like a person's on a phone (touch down, ~100 ms,
+// up) on a freshly opened prediction screen, whose mock-data load has finished, and the screen is
+// left during the signal pause, which it allows.
 const {
   answerService,
   armText,
@@ -23,7 +23,7 @@ const { median } = require('../stats');
  * @param {{ presses: number }} plan
  */
 async function pressToDialog(browser, origin, { presses }) {
-  const { context, page, errors } = await openPage(browser, { throttle: 4 });
+  const { context, page, cdp, errors } = await openPage(browser, { throttle: 4, hand: 'touch' });
   try {
     await answerService(context);
     await page.goto(origin);
@@ -34,7 +34,7 @@ async function pressToDialog(browser, origin, { presses }) {
     for (let i = 0; i < presses; i++) {
       await openPredictionFromSites(page);
       const dialog = await armText(page, '^Signal Loading');
-      await pressLikeAPerson(page, page.getByTestId('start-button'));
+      await pressLikeAPerson(page, page.getByTestId('start-button'), { hand: 'touch', cdp });
       const shown = await dialog.result();
       times.push(shown.painted - ((await lastPress(page)) ?? NaN));
       interactions.push(await lastInteraction(page));

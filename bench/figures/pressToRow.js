@@ -1,8 +1,8 @@
 // "Add Number" released to the new row painted, with the list already holding n rows and
 // scrolled to its end (the list draws only the rows near what is shown). The rows are typed in
-// by the page itself, text then Enter, as fast as the screen takes them; the presses are real
-// clicks under 4x CPU throttling.
-const { armText, exactly, lastPress, openPage } = require('../browser');
+// by the page itself, text then Enter, as fast as the screen takes them; the presses are a
+// phone's touches (down, ~100 ms, up) under 4x CPU throttling.
+const { armText, exactly, lastPress, openPage, pressLikeAPerson } = require('../browser');
 const { median } = require('../stats');
 
 /** @typedef {import('@playwright/test').Page} Page */
@@ -57,7 +57,7 @@ async function scrollToEnd(page) {
  * @param {number} rows
  */
 async function prepare(browser, origin, rows) {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser, { hand: 'touch' });
   const { page, cdp } = opened;
   await page.goto(origin);
   await page.getByRole('button', { name: 'Add Number' }).waitFor();
@@ -73,12 +73,15 @@ async function prepare(browser, origin, rows) {
  * @param {number} k
  */
 async function pressOnce(list, k) {
-  const { page } = list;
+  const { page, cdp } = list;
   const text = `${list.rows + k}.5`;
   await page.getByLabel('Enter a number').fill(text);
   await scrollToEnd(page);
   const row = await armText(page, exactly(text));
-  await page.getByRole('button', { name: 'Add Number' }).click();
+  await pressLikeAPerson(page, page.getByRole('button', { name: 'Add Number' }), {
+    hand: 'touch',
+    cdp,
+  });
   const shown = await row.result();
   list.times.push(shown.painted - ((await lastPress(page)) ?? NaN));
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { tapLeavesFocus } from './tapFocus';
+
 type ExtendedFabProps = {
   label: string;
   onPress: () => void;
@@ -48,6 +50,7 @@ export function ExtendedFab({
       testID={`${testID}-container`}
     >
       <TouchableRipple
+        {...tapLeavesFocus}
         ref={touchableRef}
         borderless
         onPress={onPress}
