@@ -280,7 +280,7 @@ async function main() {
     floor: exportFloor('android').dir,
   });
   done();
-  // Two more Android exports, as JavaScript; the quick run skips them.
+  // Three more Android exports, as JavaScript; the quick run skips them.
   /** @type {ReturnType<typeof hermesStartup> | { skipped: string }} */
   let hermes = { skipped: quick ? 'quick run: not built' : (hermesMissing() ?? '') };
   if (!quick && !hermesMissing()) {
@@ -288,6 +288,7 @@ async function main() {
     hermes = hermesStartup(
       {
         app: exportAppAndroid({ bytecode: false }).dir,
+        adminContact: exportAppAndroid({ bytecode: false, runMode: 'adminContact' }).dir,
         floor: exportFloor('android', { bytecode: false }).dir,
       },
       { runs: 15 },

@@ -244,13 +244,14 @@ function rows(f) {
     if ('skipped' in h) {
       out.push(["Android's start-up code in Hermes", `skipped: ${h.skipped}`, '—', '—', '—', '—']);
     } else {
+      const ratio = h.app.ms / h.floor.ms;
       out.push([
-        "Android's start-up code in Hermes, to the app's registration",
-        `${ms(h.app.ms)}, ${h.app.modules} modules`,
+        "Android's start-up in Hermes, to the first screen's commit",
+        `${ms(h.app.ms)}, ${h.app.modules} modules (admin-contact ${h.adminContact.modules})`,
         `${ms(h.floor.ms)}, ${h.floor.modules} modules floor app`,
-        times(h.app.ms / h.floor.ms),
-        '—',
-        '—',
+        times(ratio),
+        '≤ 4.5x floor',
+        met(ratio <= 4.5),
       ]);
     }
   }
