@@ -167,7 +167,8 @@ const driver = `
 /** Why the run cannot be made here, or undefined when it can. */
 function hermesMissing() {
   if (fs.existsSync(hermesPath)) return undefined;
-  return `no Hermes at ${path.relative(root, hermesPath)} (HERMES_VM names another)`;
+  const named = process.env.HERMES_VM ? ', which HERMES_VM names' : ' (HERMES_VM names another)';
+  return `no Hermes at ${path.relative(root, hermesPath)}${named}`;
 }
 
 /**

@@ -37,9 +37,10 @@
   }
   class SharedRef extends SharedObject {}
 
-  // Each native module: its constants (read by getConstants or as properties) and the methods it
-  // answers. A name missing here is a module the build lacks: the proxy hands back null, as a
-  // device does, and the report lists it.
+  // Each native module that start-up asks for, up to the first screen: its constants (read by
+  // getConstants or as properties) and the methods it answers. Each one here is needed: without
+  // it the run fails. A name missing here gets null from the proxy, as a module the build lacks
+  // does on a device, and the report lists it; a missing module that the code needs throws.
   const spec = {
     PlatformConstants: {
       constants: {
@@ -63,9 +64,6 @@
         isIPhoneX_deprecated: false,
       },
     },
-    I18nManager: {
-      constants: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
-    },
     SourceCode: { constants: { scriptURL: 'file:///startup/index.android.bundle' } },
     StatusBarManager: {
       constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
@@ -76,10 +74,9 @@
         setHidden: nothing,
       },
     },
-    Appearance: {
-      methods: { getColorScheme: () => 'dark', addListener: nothing, removeListeners: nothing },
-    },
-    // What the app hands its native exception handler fails the run.
+    // What the app hands its native exception handler fails the run, with the error's own
+    // message: without this module, each error would end as "'ExceptionsManager' could not be
+    // found" in its place.
     ExceptionsManager: {
       methods: {
         reportException: (data) =>
@@ -98,43 +95,7 @@
     NativeMicrotasksCxx: {
       methods: { queueMicrotask: (callback) => global.HermesInternal.enqueueJob(callback) },
     },
-    // Idle callbacks run on the next turn of the event loop: nothing else waits here.
-    NativeIdleCallbacksCxx: {
-      methods: {
-        requestIdleCallback: (callback) =>
-          setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0),
-        cancelIdleCallback: (handle) => clearTimeout(handle),
-      },
-    },
     NativePerformanceCxx: { methods: { now: () => Date.now() } },
-    AppState: {
-      constants: { initialAppState: 'active' },
-      methods: {
-        getCurrentAppState: (ok) => ok({ app_state: 'active' }),
-        addListener: nothing,
-        removeListeners: nothing,
-      },
-    },
-    AccessibilityInfo: {
-      methods: {
-        isReduceMotionEnabled: (ok) => ok(false),
-        isTouchExplorationEnabled: (ok) => ok(false),
-        isAccessibilityServiceEnabled: (ok) => ok(false),
-        isHighTextContrastEnabled: (ok) => ok(false),
-        isGrayscaleEnabled: (ok) => ok(false),
-        isInvertColorsEnabled: (ok) => ok(false),
-        isDarkerSystemColorsEnabled: (ok) => ok(false),
-        getRecommendedTimeoutMillis: (ms, ok) => ok(ms),
-      },
-    },
-    DeviceEventManager: { methods: { invokeDefaultBackPressHandler: nothing } },
-    RNCSafeAreaContext: {
-      constants: { initialWindowMetrics: { insets, frame: { x: 0, y: 0, ...window } } },
-    },
-    BlobModule: {
-      constants: { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null },
-      methods: { createFromParts: nothing, release: nothing },
-    },
     ImageLoader: {},
     // The DOM-like node tree over Fabric's nodes: the root node the document wraps.
     NativeDOMCxx: {
@@ -142,7 +103,6 @@
         linkRootNode: (rootTag) => ({ rootTag }),
         // Every node measures as the whole window: nothing is laid out here.
         measure: (node, callback) => callback(0, 0, window.width, window.height, 0, 0),
-        measureInWindow: (node, callback) => callback(0, 0, window.width, window.height),
       },
     },
     // The animations driven natively: each operation is taken and nothing moves.
@@ -177,24 +137,10 @@
         ].map((name) => [name, nothing]),
       ),
     },
-    'expo.ExponentConstants': { constants: {} },
-    'expo.ExpoAsset': {},
-    'expo.ExpoFontLoader': {},
-    'expo.ExpoFontUtils': {},
+    // The site list's pictures (admin-contact mode's first screen).
     'expo.ExpoImage': {},
-    'expo.ExpoLinearGradient': {},
-    'expo.ExpoLocalization': {},
-    'expo.ExpoSplashScreen': {},
-    'expo.ExpoSystemUI': {},
-    'expo.ExpoStatusBar': {},
-    // expo/fetch's response and request extend these native classes when the module loads.
-    'expo.ExpoFetchModule': {
-      methods: {
-        NativeResponse: class extends SharedObject {},
-        NativeRequest: class extends SharedObject {},
-      },
-    },
-    RNSModule: {},
+    // Modules the floor app's bundle, which has no inline requires, evaluates at launch.
+    'expo.ExpoAsset': {},
     // React Native's feature flags: each flag's method answers nothing, so the JavaScript
     // defaults hold (the native defaults are the same). Without this module React Native logs
     // an error for each flag, which a phone does not.
@@ -239,16 +185,7 @@
     if (level >= 3) fault(`logged: ${message}`);
   };
   global.nativePerformanceNow = () => Date.now();
-  // Frames, which Android's host installs as functions of its own: each comes on the next turn.
-  global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
-  global.cancelAnimationFrame = (handle) => clearTimeout(handle);
   global.RN$registerCallableModule = nothing;
-  // The legacy UI manager's constants, which Android's host installs: no view manager of the
-  // build is looked up by name, so each lookup finds none (as for a library the build lacks).
-  // Without these React Native logs an error at each lookup, which a phone does not.
-  global.RN$LegacyInterop_UIManager_getConstants = () => ({});
-  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = nothing;
-  global.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => ({});
 
   // The Fabric UI manager: keeps each node as a plain object and records every commit.
   let dispatchEvent;
@@ -306,7 +243,7 @@
     frame: { x: 0, y: 0, width: window.width, height: window.height },
   };
 
-  const expoViews = new Set(['ExpoImage', 'ExpoLinearGradient']);
+  const expoViews = new Set(['ExpoImage']);
   // Expo's module host (JSI): named modules, and the classes its JavaScript extends.
   global.expo = {
     modules: new Proxy({}, { get: (_, name) => moduleNamed(`expo.${String(name)}`) ?? undefined }),
