@@ -12,6 +12,17 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Android's bundle runs each module at its first use, not at its import (Metro's inline requires,
+// which Expo's default turns off): a launch evaluates only what the first screen draws. Here, so
+// every bundling of the Android app gets it, Gradle's `expo export:embed` too. The web keeps
+// Expo's default: its export shakes unused exports and splits later screens into a chunk.
+const transformOptionsBefore = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const before = await transformOptionsBefore(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android') return before;
+  return { ...before, transform: { ...before.transform, inlineRequires: true } };
+};
+
 const paperIconModule = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {

@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { AndroidBackArrow } from './backArrow';
 import { KelvorPredictorApp } from './KelvorPredictorApp';
-import { BackArrowIcon } from './parts/BackArrowIcon';
 import { androidScreens } from './screens';
 
-// Android's entry (the web's is main.web.tsx): one bundle holds the arrow and every screen.
+// Android's entry (the web's is main.web.tsx): one bundle holds the arrow and every screen, and
+// each runs when first drawn.
 function AndroidApp() {
-  return <KelvorPredictorApp screens={androidScreens} BackArrow={BackArrowIcon} />;
+  return <KelvorPredictorApp screens={androidScreens} BackArrow={AndroidBackArrow} />;
 }
 
 registerRootComponent(AndroidApp);

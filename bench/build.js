@@ -226,14 +226,15 @@ async function exportFloor(platform = 'web', { bytecode = true } = {}) {
 }
 
 /**
- * The own-list app's Android export, as `expo export -p android` makes it, in
- * bench/out/app-android/; with `bytecode: false`, its bundle stays JavaScript (app-android-js/).
- * @param {{ bytecode?: boolean }} [options]
+ * The app's Android export, as `expo export -p android` makes it, in bench/out/app-android/ (own
+ * list) or app-android-adminContact/; with `bytecode: false`, its bundle stays JavaScript (-js).
+ * @param {{ bytecode?: boolean, runMode?: 'ownList' | 'adminContact' }} [options]
  */
-function exportAppAndroid({ bytecode = true } = {}) {
-  const outDir = path.join(outRoot, `app-android${bytecode ? '' : '-js'}`);
+function exportAppAndroid({ bytecode = true, runMode = 'ownList' } = {}) {
+  const mode = runMode === 'ownList' ? '' : `-${runMode}`;
+  const outDir = path.join(outRoot, `app-android${mode}${bytecode ? '' : '-js'}`);
   fs.rmSync(outDir, { recursive: true, force: true });
-  const env = { ...withoutProfiler(), RUN_MODE: 'ownList' };
+  const env = { ...withoutProfiler(), RUN_MODE: runMode };
   const ms = expoExport(root, outDir, env, 'android', bytecode ? [] : ['--no-bytecode']);
   return { dir: outDir, ms };
 }

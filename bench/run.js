@@ -134,15 +134,19 @@ const method = `## How
   bundle and of the later chunk (source-map-explorer over an export with source maps).
 - Android payload: bytes of the Hermes bytecode and of the assets of \`expo export -p android\`,
   the app (own-list mode) beside the floor app.
-- Android's start-up code: the app's and the floor app's Android bundles exported as JavaScript
-  (\`--no-bytecode\`), compiled with the shared Hermes 1.0.0 (\`-O -emit-binary\`) and run by it
-  behind stand-ins for the native side (bench/hermes/nativeSide.js: the TurboModule proxy, the
-  native UI manager, the bridge's config, Expo's module host; no JavaScript module replaced), from
-  the bundle's first statement to its end, when the app has registered with AppRegistry (Hermes's
-  Date.now, whole ms); median of 15 runs, and the modules evaluated (a counting run of its own).
-  This is not a phone's start-up: no native start, no first frame, no device, this machine's CPU.
-  It shows what a library or module adds to the JavaScript an Android launch runs. Skipped without
-  the shared Hermes (HERMES_VM names another), and in the quick run.
+- Android's start-up in Hermes: the app's Android bundles (both run modes) and the floor app's,
+  exported as JavaScript (\`--no-bytecode\`) with each project's metro.config.js (the app's runs
+  Metro's inline requires for Android), compiled with the shared Hermes 1.0.0 (\`-O -emit-binary\`)
+  and run by it behind stand-ins for the native side (scripts/hermesNativeSide.js: the TurboModules
+  start-up asks for, a Fabric UI manager that records each commit, the safe-area insets event,
+  Expo's module host; no JavaScript module replaced; scripts/androidStartup.js, which CI's check
+  runs too). Timed from the bundle's first statement to the commit that holds the first screen's
+  texts ("Number List", "Add Number" ...; the floor app's one text), by Hermes's Date.now with the
+  last ms split by spinning to the next tick; median of 15 runs, and the modules evaluated by
+  then (a counting run of its own), own-list and admin-contact. This is not a phone's start-up:
+  no native start, no layout, no device, this machine's CPU. It shows what a library or module
+  adds to the JavaScript an Android launch runs. Goal: at most 4.5x the floor app's. Skipped
+  without the shared Hermes (HERMES_VM names another), and in the quick run.
 - presses: each is made as a person on a phone makes it, in a touch context (Playwright's
   hasTouch and isMobile, which lay the app out as without them at 412x915): the DevTools
   protocol's touchStart with one touch point at the control's centre, 100 ms, touchEnd. The probe
@@ -310,7 +314,7 @@ async function main() {
     floor: (await exportFloor('android')).dir,
   });
   done();
-  // Two more Android exports, as JavaScript; the quick run skips them.
+  // Three more Android exports, as JavaScript; the quick run skips them.
   /** @type {ReturnType<typeof hermesStartup> | { skipped: string }} */
   let hermes = { skipped: quick ? 'quick run: not built' : (hermesMissing() ?? '') };
   if (!quick && !hermesMissing()) {
@@ -318,6 +322,7 @@ async function main() {
     hermes = hermesStartup(
       {
         app: exportAppAndroid({ bytecode: false }).dir,
+        adminContact: exportAppAndroid({ bytecode: false, runMode: 'adminContact' }).dir,
         floor: (await exportFloor('android', { bytecode: false })).dir,
       },
       { runs: 15 },

@@ -262,15 +262,25 @@ function rows(f) {
   if (f.hermes) {
     const h = f.hermes;
     if ('skipped' in h) {
-      out.push(["Android's start-up code in Hermes", `skipped: ${h.skipped}`, '—', '—', '—', '—']);
-    } else {
       out.push([
-        "Android's start-up code in Hermes, to the app's registration",
-        `${ms(h.app.ms)}, ${h.app.modules} modules`,
-        `${ms(h.floor.ms)}, ${h.floor.modules} modules floor app`,
-        times(h.app.ms / h.floor.ms),
+        "Android's start-up in Hermes, to the first screen's commit",
+        `skipped: ${h.skipped}`,
         '—',
         '—',
+        '—',
+        '—',
+      ]);
+    } else {
+      const ratio = h.app.ms / h.floor.ms;
+      // A tenth of a ms: the floor app's whole run is about 3 ms.
+      const tenths = (/** @type {number} */ x) => `${x.toFixed(1)} ms`;
+      out.push([
+        "Android's start-up in Hermes, to the first screen's commit",
+        `${tenths(h.app.ms)}, ${h.app.modules} modules (admin-contact ${h.adminContact.modules})`,
+        `${tenths(h.floor.ms)}, ${h.floor.modules} modules floor app`,
+        times(ratio),
+        '≤ 4.5x floor',
+        met(ratio <= 4.5),
       ]);
     }
   }

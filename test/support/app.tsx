@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { AndroidBackArrow } from '../../app/backArrow';
 import { KelvorPredictorApp } from '../../app/KelvorPredictorApp';
 import { bettingSites } from '../../app/lib/sites';
 import type { RunMode } from '../../app/lib/types';
-import { BackArrowIcon } from '../../app/parts/BackArrowIcon';
 import { androidScreens } from '../../app/screens';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -15,7 +15,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
  */
 export function renderApp(runMode: RunMode) {
   return render(
-    <KelvorPredictorApp runMode={runMode} screens={androidScreens} BackArrow={BackArrowIcon} />,
+    <KelvorPredictorApp runMode={runMode} screens={androidScreens} BackArrow={AndroidBackArrow} />,
   );
 }
 
