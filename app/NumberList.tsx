@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -174,13 +174,16 @@ export function Numberlist({ navigation, route, takeEarlyText, inputMode, keepFi
   );
 }
 
-function NumberRow({ value }: { value: number }) {
+// The list draws every row, so without this an add or a keystroke would render them all again:
+// a row renders only when its own value changes, and React's share of an add stays the same
+// however long the list grows.
+const NumberRow = memo(function NumberRow({ value }: { value: number }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowText}>{shortestForm(value)}</Text>
     </View>
   );
-}
+});
 
 // The resting label sits on black, where Paper's dark grey would be unreadable.
 const fieldTheme = { colors: { onSurfaceVariant: palette.fieldGrey } };
