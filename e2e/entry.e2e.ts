@@ -6,6 +6,7 @@ import {
   advance,
   laterChunkUrl,
   openSite,
+  openSiteList,
   pauseClock,
   saveNumbers,
   screenParts,
@@ -165,8 +166,7 @@ test.describe('number list', () => {
 test.describe('site list', () => {
   /** Opens the site list: the first screen, or behind the number list in own-list launches. */
   test.beforeEach(async ({ page, runMode }) => {
-    await page.goto('/');
-    if (runMode === 'ownList') await saveNumbers(page);
+    await openSiteList(page, runMode);
     await expect(screenParts(page).siteBanner).toBeVisible();
   });
 

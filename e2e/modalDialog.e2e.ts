@@ -2,8 +2,8 @@ import {
   advance,
   openPrediction,
   openSite,
+  openSiteList,
   pauseClock,
-  saveNumbers,
   screenParts,
 } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -12,8 +12,7 @@ test('while the signal dialog is open, the page offers assistive technology the 
   page,
   runMode,
 }) => {
-  await page.goto('/');
-  if (runMode === 'ownList') await saveNumbers(page);
+  await openSiteList(page, runMode);
   await openSite(page);
   const parts = screenParts(page);
   await pauseClock(page);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { focused } from './support/a11y';
-import { browserBack, openSite, saveNumbers, screenParts, sitesPath } from './support/app';
+import {
+  browserBack,
+  openSite,
+  openSiteList,
+  saveNumbers,
+  screenParts,
+  sitesPath,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The keyboard's focus as the stack changes screens. A screen that opens takes it on its title,
@@ -47,8 +54,7 @@ test('the prediction screen opens with the focus on its title; Tab reaches Start
   runMode,
 }) => {
   const ui = screenParts(page);
-  await page.goto('/');
-  if (runMode === 'ownList') await saveNumbers(page);
+  await openSiteList(page, runMode);
   for (const site of ['Kelvor', '1xBet']) {
     await openSite(page, site);
     await focusLands(page, site).toEqual(title);
@@ -74,8 +80,7 @@ test('Back returns the focus to the site row used, scrolled into view; Tab goes 
   runMode,
 }) => {
   const ui = screenParts(page);
-  await page.goto('/');
-  if (runMode === 'ownList') await saveNumbers(page);
+  await openSiteList(page, runMode);
   for (const { site, next, open, back } of visits) {
     const row = page.getByRole('button', { name: site, exact: true });
     if (open === 'click') await row.click();

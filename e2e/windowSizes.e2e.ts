@@ -6,6 +6,7 @@ import {
   advance,
   openPrediction,
   openSite,
+  openSiteList,
   pauseClock,
   saveNumbers,
   screenParts,
@@ -95,8 +96,7 @@ test.describe('a phone on its side, at 844×390', () => {
   }) => {
     const ui = screenParts(page);
     const content = page.getByTestId('site-list-column');
-    await page.goto('/');
-    if (runMode === 'ownList') await saveNumbers(page);
+    await openSiteList(page, runMode);
     const top = await titleBarBottom(page);
     const footer = await boxOf(page.getByText(/^Telegram: @/));
     const wholeRows = () =>
@@ -181,8 +181,7 @@ for (const tablet of tablets) {
     }) => {
       const ui = screenParts(page);
       await page.clock.install();
-      await page.goto('/');
-      if (runMode === 'ownList') await saveNumbers(page);
+      await openSiteList(page, runMode);
       const header = await boxOf(page.locator('img[src*="IMG_6151"]'));
       const footer = await boxOf(page.getByText(/^Telegram: @/).locator('..'));
       const titleBar = await boxOf(page.getByRole('banner'));
@@ -227,8 +226,7 @@ test.describe('a phone upright, at 390×844', () => {
     runMode,
   }) => {
     const ui = screenParts(page);
-    await page.goto('/');
-    if (runMode === 'ownList') await saveNumbers(page);
+    await openSiteList(page, runMode);
     const header = page.locator('img[src*="IMG_6151"]');
     const headerTop = (await boxOf(header)).top;
     for (const turn of [1, 2]) {

@@ -52,6 +52,12 @@ export async function saveNumbers(page: Page) {
   await expect(screenParts(page).siteBanner).toBeVisible();
 }
 
+/** Launches the app at the site list: own-list launches save an empty series first. */
+export async function openSiteList(page: Page, runMode: RunMode) {
+  await page.goto('/');
+  if (runMode === 'ownList') await saveNumbers(page);
+}
+
 /** Taps a site on the site list and waits for the prediction screen. */
 export async function openSite(page: Page, name: string = bettingSites[0].name) {
   await page.getByRole('button', { name, exact: true }).click();
